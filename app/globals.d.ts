@@ -1,0 +1,7 @@
+// The page globals that the module bundles set, in load order. Optional modules may be absent.
+import type { CityTable, Engine } from "../chart/engine";
+
+declare global {
+  var NQCITIES: CityTable | undefined;
+  var NQ: Engine;
+}

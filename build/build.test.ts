@@ -1,0 +1,32 @@
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { runInNewContext } from "node:vm";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { NQ } from "../chart/engine";
+import { buildAll } from "./build";
+
+describe("the page bundles", () => {
+  const out = mkdtempSync(join(tmpdir(), "nq-build-"));
+  let built: string[] = [];
+  beforeAll(async () => {
+    built = await buildAll(out);
+  });
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it("run as plain scripts in a fresh context and set their globals", () => {
+    const ctx: Record<string, unknown> = {};
+    ctx.globalThis = ctx;
+    for (const name of built) runInNewContext(readFileSync(join(out, `${name}.js`), "utf8"), ctx);
+    const engine = ctx.NQ as typeof NQ;
+    expect(Object.keys(engine)).toEqual(Object.keys(NQ));
+    expect(engine.solarToLunar(2023, 3, 22)).toMatchObject({ month: 2, day: 1, leap: true });
+  });
+
+  it("writes a page that loads them in order with classic scripts", () => {
+    const page = readFileSync(join(out, "index.html"), "utf8");
+    const srcs = [...page.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]);
+    expect(srcs.slice(0, built.length)).toEqual(built.map((n) => `${n}.js`));
+    expect(page).not.toContain('type="module"');
+  });
+});
