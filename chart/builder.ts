@@ -19,6 +19,8 @@ import {
   SIHUA_VARIANTS,
   SUIQIAN12,
 } from "./chart-tables";
+import { PALACE_INFO } from "./palace-info";
+import { STAR_INFO } from "./star-info";
 import { BRIGHT, BRIGHT_RANK, KIND_ORDER, TIANFU_SERIES, ZIWEI_SERIES } from "./star-tables";
 import {
   brightnessOf,
@@ -272,7 +274,9 @@ export function chartFromLunar(birth: LunarBirth): Chart {
 /** The chart-builder members of the engine object, in interface order. */
 export const builder = {
   PALACES,
+  PALACE_INFO,
   PALACE_NOTE,
+  STAR_INFO,
   NAYIN_JU,
   JU_NAME,
   MING_ZHU,
