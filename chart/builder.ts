@@ -291,7 +291,13 @@ export function chartFromLunar(birth: LunarBirth): Chart {
   const month = (birth.lunarMonth ?? birth.month) as number;
   const day = (birth.lunarDay ?? birth.day) as number;
   const leap = Boolean(birth.leap);
-  const solar = lunarToSolar(year, month, day, leap);
+  // The calendar trusts its caller with whole numbers and a month of 1 to 12; a stored or
+  // linked birth may hold anything, and a month 13 would otherwise land in the next year.
+  const whole = Number.isInteger(year) && Number.isInteger(day);
+  const solar =
+    whole && Number.isInteger(month) && month >= 1 && month <= 12
+      ? lunarToSolar(year, month, day, leap)
+      : null;
   if (!solar) throw new Error(ERR_NO_LUNAR_DATE);
   const chart = buildChart({
     name: birth.name,
