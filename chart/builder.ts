@@ -92,8 +92,8 @@ export function buildChart(input: BuildInput): Chart {
   const leap = Boolean(input.leap);
   const male = input.gender === "m";
   const settings = { ...(input.settings ?? {}) };
-  const rule =
-    settings.leapMonth === undefined || settings.leapMonth === "" ? "split" : settings.leapMonth;
+  const lm = settings.leapMonth;
+  const rule = lm === undefined || lm === null || lm === "" ? "split" : lm;
 
   // 2. A leap-month birth may count as the next month.
   const nextMonth = leap && (rule === "next" || (rule === "split" && D > 15));
