@@ -1,5 +1,6 @@
 // The chart engine: one constant object of operations and tables, `NQ` in the page.
 import { calendar } from "./calendar";
+import { solarTime } from "./solar-time";
 
 /** The compact city table read once when the engine loads; absent until it is bundled. */
 export interface CityTable {
@@ -11,6 +12,7 @@ export interface CityTable {
 export function createEngine(_cities?: CityTable) {
   return {
     ...calendar,
+    ...solarTime(),
   };
 }
 
