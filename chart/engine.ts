@@ -1,4 +1,5 @@
 // The chart engine: one constant object of operations and tables, `NQ` in the page.
+import { builder } from "./builder";
 import { calendar } from "./calendar";
 import { solarTime } from "./solar-time";
 
@@ -12,6 +13,7 @@ export interface CityTable {
 export function createEngine(_cities?: CityTable) {
   return {
     ...calendar,
+    ...builder,
     ...solarTime(),
   };
 }
