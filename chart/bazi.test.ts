@@ -239,6 +239,26 @@ describe("fromChart", () => {
     expect(NQB.fromChart(noon).text).toBe("庚午 壬午 辛亥 甲午");
   });
 
+  it("reads charts of the builder, with and without the page's true-solar record", () => {
+    const chart = NQ.chartFromSolar({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m" });
+    const plain = NQB.fromChart(chart);
+    expect(plain.text).toBe("庚午 壬午 辛亥 甲午");
+    expect(plain.forward).toBe(true);
+    // A birthplace far west: the clock 00:10 is the previous evening in true solar time.
+    const tst = NQ.trueSolar({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
+    const born = NQ.chartFromSolar({
+      y: tst.y,
+      m: tst.m,
+      d: tst.d,
+      hourZhi: tst.hourZhi,
+      gender: "m",
+    });
+    const withTst = NQB.fromChart({ ...born, tst });
+    expect(withTst.pillars[2].text).toBe("丁巳");
+    expect(withTst.pillars[3].zhiName).toBe("亥");
+    expect(withTst).toEqual(NQB.calc({ ...tst, gender: "m" }));
+  });
+
   it("fails on a chart with neither a record nor a solar date", () => {
     expect(() => NQB.fromChart({ input: { gender: "m", hourZhi: 6 } })).toThrow(ERR_NO_DATE);
   });

@@ -273,3 +273,48 @@ export interface JieMonth {
   gy: number;
   idx: number;
 }
+
+/** A flowing year: its stem-branch, its life palace (the year's branch) and nominal age. */
+export interface AnnualLuck {
+  year: number;
+  gan: number;
+  zhi: number;
+  ganzhi: string;
+  branch: number;
+  sihua: SihuaEntry[];
+  age: number;
+}
+
+/** A decade, read from the natal palace that acts as its life palace. */
+export interface DecadeLuck {
+  branch: number;
+  range: [number, number];
+  ganzhi: string;
+  gan: number;
+  name: string;
+  sihua: SihuaEntry[];
+}
+
+export interface MinorLuck {
+  age: number;
+  branch: number;
+}
+
+/** A flowing month, numbered 1 to 12 from 斗君. */
+export interface MonthLuck {
+  month: number;
+  branch: number;
+  gan: number;
+  ganzhi: string;
+  sihua: SihuaEntry[];
+}
+
+export interface DayLuck {
+  day: number;
+  branch: number;
+}
+
+export interface HourLuck {
+  hourZhi: number;
+  branch: number;
+}
