@@ -19,7 +19,8 @@ export const SHICHEN: readonly ShichenEntry[] = [
 ];
 
 const DAYS_BEFORE = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
-const RAD = Math.PI / 180;
+// π ÷ 180 as a literal: a computed constant would be kept in every bundle that imports the engine.
+const RAD = 0.017453292519943295;
 // The sun's upper limb on the horizon, refraction included.
 const HORIZON_DEG = 90.833;
 
