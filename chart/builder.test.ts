@@ -110,7 +110,8 @@ const ringsBy = (c: Chart, ring: "boshi" | "changsheng" | "jiangqian" | "suiqian
   ZHI.map((_, b) => at(c, b)[ring]).join(" ");
 
 describe("birth variations of the worked chart", () => {
-  // Each row: a change of the worked birth, a view of the chart, and what the view must show.
+  // Each row: a change of the worked birth, a view of the chart, and what the view must show:
+  // the female, twin, 庚-variant and leap-month cases.
   it.each<[string, Partial<Birth>, (c: Chart) => unknown, unknown]>([
     [
       "female: decades run backward",
@@ -189,35 +190,26 @@ describe("birth variations of the worked chart", () => {
       (c) => c.sihua.map((e) => e.star).join(" "),
       "太阳 武曲 天府 天相",
     ],
+    // 2023-04-06 is lunar leap month 2, day 16, and 2023-04-05 day 15; hour 子.
+    ...(
+      [
+        ["split", 6, 4],
+        ["next", 6, 4],
+        ["same", 6, 3],
+        ["", 6, 4],
+        ["unknown", 6, 3],
+        ["split", 5, 3],
+        ["same", 5, 3],
+        ["next", 5, 4],
+      ] as const
+    ).map(([rule, d, branch]): [string, Partial<Birth>, (c: Chart) => unknown, unknown] => [
+      `leap-month rule "${rule}" on 2023-04-0${d}: life and body at ${ZHI[branch]}`,
+      { y: 2023, m: 4, d, hourZhi: 0, settings: { leapMonth: rule } },
+      (c) => [c.mingBranch, c.shenBranch, c.input.lunarMonth, c.input.lunarDay, c.input.leap],
+      [branch, branch, 2, d + 10, true],
+    ]),
   ])("%s", (_label, change, view, expected) => {
     expect(view(NQ.chartFromSolar({ ...WORKED, ...change }))).toEqual(expected);
-  });
-
-  // 2023-04-06 is lunar leap month 2, day 16; 2023-04-05 is day 15; hour 子.
-  it.each([
-    ["split", 6, 4],
-    ["next", 6, 4],
-    ["same", 6, 3],
-    ["", 6, 4],
-    ["odd", 6, 3],
-    ["split", 5, 3],
-    ["same", 5, 3],
-    ["next", 5, 4],
-  ])("leap-month rule %s on 2023-04-0%i puts life and body at branch %i", (rule, d, branch) => {
-    const c = NQ.chartFromSolar({
-      y: 2023,
-      m: 4,
-      d,
-      hourZhi: 0,
-      gender: "m",
-      settings: { leapMonth: rule },
-    });
-    expect([c.mingBranch, c.shenBranch, c.input.lunarMonth, c.input.leap]).toEqual([
-      branch,
-      branch,
-      2,
-      true,
-    ]);
   });
 
   it("never counts a leap twelfth month past month 12", () => {
@@ -334,6 +326,10 @@ describe("entry points", () => {
     ["a leap month the year lacks", { lunarYear: 2024, lunarMonth: 2, lunarDay: 1, leap: true }],
     ["a day past a short month", { lunarYear: 2023, lunarMonth: 2, lunarDay: 30, leap: true }],
     ["a year out of range", { lunarYear: 1899, lunarMonth: 5, lunarDay: 1, leap: false }],
+    ["a month 13", { lunarYear: 1990, lunarMonth: 13, lunarDay: 1, leap: false }],
+    ["a month 0", { lunarYear: 1990, lunarMonth: 0, lunarDay: 1, leap: false }],
+    ["a fractional day", { lunarYear: 1990, lunarMonth: 5, lunarDay: 1.5, leap: false }],
+    ["a missing date", {}],
   ])("chartFromLunar refuses %s, with and without the twin option", (_label, date) => {
     for (const twin of [undefined, "second"]) {
       expect(() => NQ.chartFromLunar({ ...date, hourZhi: 6, gender: "m", twin })).toThrow(
