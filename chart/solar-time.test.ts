@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createEngine, NQ } from "./engine";
 import { parseLongOffset } from "./solar-time";
@@ -271,5 +272,39 @@ describe("trueSolar", () => {
       expect(at(lng).sunset).toBe("00:00");
       expect(at((720 + half - 1439.4) / 4 + 120).sunset).toBe("23:59");
     });
+  });
+});
+
+describe("trueSolar over any birthplace", () => {
+  it("keeps the clock in range and shifts real places by at most a day", () => {
+    const field = fc.oneof(
+      fc.double({ noNaN: false }),
+      fc.integer({ min: -5, max: 90 }),
+      fc.constantFrom("", "7", "abc", null, undefined),
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1900, max: 2100 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 28 }),
+        field,
+        field,
+        fc.double({ min: -180, max: 180, noNaN: true }),
+        fc.double({ min: -89.9, max: 89.9, noNaN: true }),
+        (y, m, d, hh, mm, lng, lat) => {
+          const r = NQ.trueSolar({ y, m, d, hh, mm, lng, lat, tz: NQ.tzOfLng(lng) });
+          expect(r.clock.hh).toBeGreaterThanOrEqual(0);
+          expect(r.clock.hh).toBeLessThanOrEqual(23);
+          expect(r.clock.mm).toBeGreaterThanOrEqual(0);
+          expect(r.clock.mm).toBeLessThanOrEqual(59);
+          expect(Math.abs(r.dayShift)).toBeLessThanOrEqual(1);
+          expect(r.hourZhi).toBe(NQ.hourZhiOf(r.hh, r.mm));
+          expect(r.timeText).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+          if (r.polar === "") expect(r.sunrise).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+          else expect(r.sunrise).toBeNull();
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
