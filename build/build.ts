@@ -40,7 +40,14 @@ async function bundle(m: ModuleSpec, others: string[], dist: string): Promise<vo
   });
   // A module that pulled another module's source in would run it twice in the page and let
   // the two copies drift apart; the page must reach other modules through their globals.
-  const inputs = Object.keys(result.metafile.inputs).map((p) => relative(root, resolve(root, p)));
+  // Only what reaches the output counts: a module's ready instance imports its dependencies
+  // on a line marked pure, which esbuild parses but drops.
+  const kept = Object.values(result.metafile.outputs).flatMap((o) =>
+    Object.entries(o.inputs)
+      .filter(([, v]) => v.bytesInOutput > 0)
+      .map(([p]) => p),
+  );
+  const inputs = kept.map((p) => relative(root, resolve(root, p)));
   const leaked = inputs.filter((p) => others.includes(p));
   if (leaked.length) throw new Error(`${m.name}.js bundles ${leaked.join(", ")}`);
 }
