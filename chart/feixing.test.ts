@@ -160,8 +160,9 @@ describe("pairs and triples", () => {
     expect(fx.matrix[4][4]).toEqual(["禄", "权", "科"]);
     expect(fx.triples).toEqual([{ from: "财帛", ...row.triples[0] }]);
     // Moving 武曲 out of 命宫 also changes the rows that sent it there; count the pairs.
-    expect(fx.singlesPhi).toBe(fx.rows.reduce((n, r) => n + r.doubles.length, 0));
-    expect(row.doubles.length - base.byBranch[B.财帛].doubles.length).toBe(3);
+    const others = fx.rows.filter((r) => r !== row).reduce((n, r) => n + r.doubles.length, 0);
+    expect(fx.singlesPhi - others).toBe(3);
+    expect(base.byBranch[B.财帛].doubles).toEqual([]);
   });
 
   it("two palaces whose 忌 falls on the self-禄's star give two jie entries in row order", () => {
@@ -316,6 +317,8 @@ describe("authored tables", () => {
         const text = NQF.zifeiText(name, t);
         expect(text.length).toBeGreaterThan(8);
         expect(text).not.toMatch(BAD);
+        // One or two clauses.
+        expect(text.split(/[，；]/).length).toBeLessThanOrEqual(2);
       }
   });
 
