@@ -147,6 +147,13 @@ export interface BuildInput extends LunarBirth {
   solar?: SolarDate;
 }
 
+/** What the palace detail shows of a star: its kind, its element and one line about it. */
+export interface StarInfo {
+  group: StarKind;
+  wx: string;
+  desc: string;
+}
+
 /** Where a palace stem's transformation lands, seen from that palace. */
 export type FlyKind = "self" | "opposite" | "out" | "none";
 
