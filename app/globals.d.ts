@@ -1,9 +1,11 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
 import type { Bazi } from "../chart/bazi";
 import type { CityTable, Engine } from "../chart/engine";
+import type { Formula } from "../formula/formula";
 
 declare global {
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
   var NQB: Bazi | undefined;
+  var NQFORM: Formula | undefined;
 }
