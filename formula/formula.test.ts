@@ -172,6 +172,18 @@ describe("the formula context of the worked chart", () => {
     expect(F.base(bare).land[4].忌).toEqual({ star: "天同", to: 11 });
   });
 
+  it("maps a palace holding the birth-year 禄 and 忌 to 忌", () => {
+    const sihua = [
+      { star: "太阳", type: "禄" },
+      { star: "武曲", type: "权" },
+      { star: "天同", type: "科" },
+      { star: "太阴", type: "忌" },
+    ];
+    const c = F.base({ ...chart, sihua });
+    expect(c.bornBranch).toEqual({ 0: "权", 1: "忌", 11: "科" });
+    expect(F.base({ ...chart, sihua: undefined }).born).toEqual({});
+  });
+
   it("leaves a star that no palace holds without landing", () => {
     const stripped: FormulaChart = {
       ...chart,
@@ -219,6 +231,34 @@ describe("clauses on the worked chart", () => {
     const ms = run(ctx, clause);
     expect(pairs(ms)).toEqual(atPairs);
     expect(texts(ms)).toEqual(atTexts);
+  });
+
+  it("clashes only the palace opposite the named target", () => {
+    expect(pairs(run(ctx, "田禄入命"))).toEqual(["本/本"]);
+    // The natal 田宅's 禄 lands in the life palace itself: no clash there.
+    expect(pairs(run(ctx, "田禄冲命"))).toEqual(["流/流"]);
+  });
+
+  it("names only the palaces where a listed star was found, and lists every star", () => {
+    const [m] = run(ctx, "星@命子:擎羊|陀罗");
+    expect(m.pair).toEqual({ fl: "本", tl: "本" });
+    expect(F.describe(m)).toBe(`本命子女${IS}见${IS}擎羊/陀罗`);
+    expect(m.parts[0].branches).toEqual([9]);
+  });
+
+  it("lets a star's palace self-transform any of its stars", () => {
+    // Under the "4" row the 庚 palace at 辰 gives 忌 to 天相, which stands beside 文昌.
+    const geng4 = NQ.chartFromSolar({
+      y: 1990,
+      m: 6,
+      d: 15,
+      hourZhi: 6,
+      gender: "m",
+      settings: { sihuaGeng: "4" },
+    });
+    const c = F.base(geng4, { daxianBranch: 2, liunianBranch: 4 });
+    expect(texts(run(c, "文昌自化忌"))[0]).toBe(`本命官禄（庚辰）${IS}坐文昌自化忌`);
+    expect(run(ctx, "文昌自化忌")).toEqual([]);
   });
 
   it("marks the palaces of a hit", () => {
