@@ -3,6 +3,7 @@ import type { Bazi } from "../chart/bazi";
 import type { CityTable, Engine } from "../chart/engine";
 import type { Feixing } from "../chart/feixing";
 import type { Zhuan } from "../chart/zhuan";
+import type { Formula } from "../formula/formula";
 
 declare global {
   var NQCITIES: CityTable | undefined;
@@ -10,4 +11,5 @@ declare global {
   var NQB: Bazi | undefined;
   var NQF: Feixing;
   var NQZ: Zhuan | undefined;
+  var NQFORM: Formula | undefined;
 }
