@@ -1,5 +1,6 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
-import type { CityTable, Engine } from "../chart/engine";
+import type { Engine } from "../chart/engine";
+import type { CityTable } from "../chart/types";
 
 declare global {
   var NQCITIES: CityTable | undefined;
