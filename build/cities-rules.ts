@@ -104,6 +104,7 @@ export const ENGLISH_FIXES: Record<number, string> = {
   558418: "Grozny",
   7874116: "Santo Domingo Oeste",
   6955677: "Cankaya",
+  1526273: "Astana",
 };
 
 /** Region names where the platform's Chinese name of a country is not the table's. */
@@ -196,3 +197,9 @@ export const SEAT_COORDS: Record<string, [number, number]> = {
   浙江龙港市: [120.55, 27.58],
   青海茫崖市: [90.86, 38.25],
 };
+
+/**
+ * Capitals and seats of government the gazetteer does not mark as capitals (GeoNames ids):
+ * Putrajaya, Sri Jayewardenepura Kotte, Ramallah, Laayoune, Lobamba, Nukunonu, Brades.
+ */
+export const MORE_CAPITALS = new Set([6697380, 1238992, 282239, 2462881, 935048, 7522181, 7266440]);

@@ -29,6 +29,7 @@ import {
   BOUNDARY_FILES,
   COUNTRY_NAMES,
   ENGLISH_FIXES,
+  MORE_CAPITALS,
   OPENING,
   RENAMED,
   SEAT_COORDS,
@@ -102,10 +103,24 @@ function km(a: [number, number], b: [number, number]): number {
 
 // ---------------------------------------------------------------- mainland China
 
+/** Readings a character takes in place names whatever its reading in ordinary words. */
+const PLACE_READINGS: Record<string, [string, string]> = {
+  都: ["dou", "du"],
+  什: ["shen", "shi"],
+  乐: ["yue", "le"],
+  柏: ["bo", "bai"],
+  蚌: ["bang", "beng"],
+  长: ["zhang", "chang"],
+};
+
 function syllables(name: string): string[] {
   const fixed = PINYIN_FIXES[name];
   if (fixed) return fixed.split(" ");
-  return pinyin(name, { toneType: "none", type: "array" });
+  const chars = [...name];
+  return pinyin(name, { toneType: "none", type: "array" }).map((s, i) => {
+    const r = PLACE_READINGS[chars[i]];
+    return r && s === r[0] ? r[1] : s;
+  });
 }
 function pinyinWord(name: string): string {
   return joinPinyin(syllables(name));
@@ -483,7 +498,8 @@ const outside = GEONAMES.filter(
 const chosen: GeoName[] = [];
 for (const g of outside) {
   if (authoredZh.get(g.cityId) === null) continue;
-  if (chosen.length < WORLD_SIZE || g.featureCode === "PPLC") chosen.push(g);
+  if (chosen.length < WORLD_SIZE || g.featureCode === "PPLC" || MORE_CAPITALS.has(g.cityId))
+    chosen.push(g);
 }
 for (const g of chosen) {
   const zh = authoredZh.get(g.cityId);
