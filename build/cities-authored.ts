@@ -246,7 +246,6 @@ export const EXTRA_MAINLAND: AuthoredPlace[] = [
     lat: 31.23,
     region: "上海",
     zone: "Asia/Shanghai",
-    a: ["Puxi"],
   },
 ];
 

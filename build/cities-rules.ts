@@ -64,7 +64,6 @@ export const SEATS: Record<string, string> = {
   和田地区: "和田市",
   塔城地区: "塔城市",
   阿勒泰地区: "阿勒泰市",
-  大兴安岭地区: "漠河市",
 };
 
 /** English names where the gazetteer's own spelling is not a plain name of the place. */
@@ -191,6 +190,8 @@ export const RENAMED: Record<string, string[]> = {
 /** Seats of divisions the boundary data does not have, from the divisions' own records. */
 export const SEAT_COORDS: Record<string, [number, number]> = {
   上海崇明区: [121.4, 31.62],
+  // The Greater Khingan sits at Jiagedaqi, a town outside its own counties.
+  黑龙江大兴安岭地区: [124.12, 50.42],
   重庆开州区: [108.39, 31.16],
   广东光明区: [113.94, 22.75],
   江西红谷滩区: [115.85, 28.69],

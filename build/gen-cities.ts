@@ -314,7 +314,9 @@ for (const prov of provinces) {
       seatUnit?.at ?? mine.find((u) => u.at)?.at ?? findSeat(prov.code, p.name, p.name)?.at ?? null;
     let at: [number, number] | null = null;
     let pop = 0;
-    if (anchor) {
+    const authoredSeat = SEAT_COORDS[`${region}${p.name}`];
+    if (authoredSeat) at = authoredSeat;
+    else if (anchor) {
       const keys = [joinKey(pinyinWord(bare)), joinKey(englishOf(bare, region))];
       const g = geoMatch(keys, anchor, 80);
       if (g) {
