@@ -423,6 +423,10 @@ for (const u of units)
     u.a = ["浦东", "浦东新区", "Pudong New Area"];
   }
 
+// Every prefecture-level division must be found by its bare name.
+for (const u of units)
+  if (u.isPrefecture && (!u.at || (u.bare.length >= 2 && u.n !== u.bare)))
+    throw new Error(`prefecture not findable by its bare name: ${u.region} ${u.div.name}`);
 for (const u of units) {
   if (!u.at) continue;
   add({
