@@ -13,4 +13,5 @@ declare global {
   var NQF: Feixing;
   var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
+  var NQFORM_EN: Readonly<Record<string, string>> | undefined;
 }

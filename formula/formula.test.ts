@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import { createFormula, NQFORM } from "./formula";
+import { noteOf } from "./notes";
 import type { FormulaChart, FormulaContext, FormulaItem, RuleMatch } from "./types";
 
 const F = NQFORM;
@@ -450,7 +451,7 @@ describe("evaluate", () => {
 
   it("folds rules of one category with equal clauses into the first", () => {
     const it = item("田四化入命", "不动产");
-    expect(it.alts).toEqual([{ n: "田四化入命财官田", x: "", w: "吉" }]);
+    expect(it.alts).toEqual([{ n: "田四化入命财官田", x: noteOf("投资·买卖房产", 0), w: "吉" }]);
     expect(it.hits.map((h) => [h.pair, h.text])).toEqual([
       [{ fl: "本", tl: "本" }, `本命田宅（己卯）${IS}禄入${IS}本命命宫`],
     ]);
@@ -458,7 +459,10 @@ describe("evaluate", () => {
     // Across categories nothing folds: the 感情 rule of that name stays an item of its own.
     expect(item("田四化入命", "感情").alts).toEqual([]);
     // The first rule's verdict stands, the later one's goes with its name.
-    expect(item("子射出忌")).toMatchObject({ w: "凶", alts: [{ n: "子自冲", x: "", w: "象" }] });
+    expect(item("子射出忌")).toMatchObject({
+      w: "凶",
+      alts: [{ n: "子自冲", x: noteOf("换工作·调职·人事异动", 9), w: "象" }],
+    });
     expect(result.items).toHaveLength(379 - 20);
   });
 
@@ -466,7 +470,7 @@ describe("evaluate", () => {
     const it = item("官射出忌");
     expect(it.hits).toHaveLength(1);
     expect(it.hits[0].pair).toEqual({ fl: "大", tl: "本" });
-    expect(it.alts).toEqual([{ n: "官射出忌", x: "", w: "象" }]);
+    expect(it.alts).toEqual([{ n: "官射出忌", x: noteOf("出外·奔波", 13), w: "象" }]);
   });
 
   it("groups items by category and tallies them", () => {
