@@ -80,9 +80,9 @@ describe("the module object", () => {
     const rule = { n: "奴权忌冲兄", r: ["奴忌冲兄"], w: "凶" as const };
     own.G("事业", "试验", "自编", [rule]);
     expect(own.RULES.at(-1)).toBe(rule);
-    expect(rule).toMatchObject({ cat: "事业", sub: "试验", src: "自编", id: 379 });
+    expect(rule).toMatchObject({ cat: "事业", sub: "试验", src: "自编", id: 523 });
     expect(rule).not.toHaveProperty("sw");
-    expect(NQFORM.RULES).toHaveLength(379);
+    expect(NQFORM.RULES).toHaveLength(523);
   });
 });
 
@@ -463,7 +463,7 @@ describe("evaluate", () => {
       w: "凶",
       alts: [{ n: "子自冲", x: noteOf("换工作·调职·人事异动", 9), w: "象" }],
     });
-    expect(result.items).toHaveLength(379 - 20);
+    expect(result.items).toHaveLength(523 - 25);
   });
 
   it("keeps one hit line per text, at the pair where it was found first", () => {
@@ -476,6 +476,7 @@ describe("evaluate", () => {
   it("groups items by category and tallies them", () => {
     expect(result.cats.map((g) => g.name)).toEqual([
       "事业",
+      "学业",
       "开店",
       "合伙",
       "感情",
@@ -497,7 +498,7 @@ describe("evaluate", () => {
       ji: hit.filter((i) => i.w === "吉").length,
       xiong: hit.filter((i) => i.w === "凶").length,
       swOnly: hit.filter((i) => !i.main).length,
-      swap: 18,
+      swap: 20,
     });
     expect(tally.swOnly).toBeGreaterThan(0);
     expect(tally.lv.大).toBe(hit.filter((i) => i.lvs.includes("大")).length);
