@@ -18,7 +18,7 @@ test("the page carries the English rule texts and every evaluated item its expla
     };
   });
   expect(got).not.toBeNull();
-  expect(got?.entries).toBe(374);
+  expect(got?.entries).toBe(514);
   expect(got?.withText).toBe(got?.items);
   expect(got?.english).toBe(got?.items);
 });

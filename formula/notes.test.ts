@@ -111,6 +111,13 @@ describe("evaluation with explanations", () => {
 });
 
 describe("the English explanations", () => {
+  it("cover every distinct name of the whole table, one text per name", () => {
+    const all = [...new Set(RULES.map((r) => r.n))];
+    expect(all).toHaveLength(514);
+    expect(all.filter((n) => !NQFORM_EN[n])).toEqual([]);
+    expect(Object.keys(NQFORM_EN).filter((n) => !all.includes(n))).toEqual([]);
+  });
+
   it("have one entry for every distinct rule name and nothing else", () => {
     expect(names).toHaveLength(374);
     expect(Object.keys(GIVEN_EN)).toEqual(names);
