@@ -4,4 +4,9 @@ import type { CityTable, Engine } from "../chart/engine";
 declare global {
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
+  var NQLANG: unknown;
+  var NQF: unknown;
+  var NQB: unknown;
+  var NQZ: unknown;
+  var NQFORM: unknown;
 }
