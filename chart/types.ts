@@ -146,3 +146,10 @@ export interface BuildInput extends LunarBirth {
   /** Its presence alone matters: the void 旬空 is placed only for a birth with a solar date. */
   solar?: SolarDate;
 }
+
+/** What the palace detail shows of a star: its kind, its element and one line about it. */
+export interface StarInfo {
+  group: StarKind;
+  wx: string;
+  desc: string;
+}
