@@ -137,6 +137,51 @@ test.describe("a Chinese-speaking visitor", () => {
     await expect(cell(page, 0)).toHaveClass(/sel/);
   });
 
+  test("selecting a palace marks its group and tags the stars its stem transforms", async ({
+    page,
+  }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI });
+    await enterSolar(page, 1990, 6, 15, 6);
+    await cell(page, 4).click();
+    await cell(page, 0).click();
+    await expect(cell(page, 0)).toHaveClass(/sel/);
+    await expect(cell(page, 4)).not.toHaveClass(/sel/);
+    for (const b of [0, 4, 8, 6]) await expect(cell(page, b)).toHaveClass(/rel/);
+    await expect(cell(page, 2)).not.toHaveClass(/rel/);
+    // the life palace's stem 戊: 贪狼 禄, 太阴 权, 右弼 科, 天机 忌
+    await expect(cell(page, 2).locator('[data-star="贪狼"]')).toHaveAttribute("data-mu", /禄/);
+    await expect(cell(page, 1).locator('[data-star="太阴"]')).toHaveAttribute(
+      "data-mu",
+      /^科,.*权/,
+    );
+    await cell(page, 2).focus();
+    await page.keyboard.press("Enter");
+    await expect(cell(page, 2)).toHaveClass(/sel/);
+    await expect(cell(page, 2)).toBeFocused();
+  });
+
+  test("the star-mode button drops the adjective stars and the god rings", async ({ page }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI });
+    await enterSolar(page, 1990, 6, 15, 6);
+    await expect(cell(page, 0).locator(".st.adj")).not.toHaveCount(0);
+    await expect(cell(page, 0).locator(".gods-col .gd")).toHaveText(["胎", "将军", "灾煞", "大耗"]);
+    await page.click("#btnStarMode");
+    await expect(page.locator("#btnStarMode")).toHaveText("星曜：精简");
+    await expect(cell(page, 0).locator(".st.adj")).toHaveCount(0);
+    await expect(cell(page, 0).locator(".gods-col")).toHaveCount(0);
+    await expect(cell(page, 0).locator(".st.main .nm")).toHaveText(["武曲", "天府"]);
+    await expect(cell(page, 9).locator(".st").first()).toHaveText("空宫");
+  });
+
+  test("with the level lines off, the cells tag the natal transformations", async ({ page }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI, settings: { showLnLine: false } });
+    await enterSolar(page, 1990, 6, 15, 6);
+    const tag = cell(page, 1).locator(".l4");
+    await expect(tag).toHaveText(["命禄", "命科"]);
+    await expect(tag.first()).toHaveAttribute("title", "本命禄 · 太阳（丑宫）");
+    await expect(cell(page, 0).locator(".l4")).toHaveText(["命权"]);
+  });
+
   test("keeps the birthplace over a reload", async ({ page }) => {
     await open(page, { lang: "zh" });
     await page.fill("#lng", "103.5");
