@@ -378,3 +378,21 @@ test.describe("optional modules", () => {
     await expect(page.locator("#toast")).toHaveText("Set your birthplace (city) first.");
   });
 });
+
+test("a second toast replaces the first and stays 2.2 s from its own call", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
+  await page.clock.install({ time: NOW });
+  await page.goto("/index.html");
+  await page.clock.runFor(1500);
+  const toast = page.locator("#toast");
+  await page.click("#btnCast");
+  await expect(toast).toHaveText("请先填写出生地（城市）。");
+  await page.clock.runFor(1000);
+  await page.fill("#lng", "121.47");
+  await page.click("#btnCast");
+  await expect(toast).toHaveText("已重新推演");
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveClass(/on/);
+  await page.clock.runFor(300);
+  await expect(toast).not.toHaveClass(/on/);
+});
