@@ -396,3 +396,29 @@ test("a second toast replaces the first and stays 2.2 s from its own call", asyn
   await page.clock.runFor(300);
   await expect(toast).not.toHaveClass(/on/);
 });
+
+test("a clock time chooses its hour branch, and a branch sets the clock to its middle", async ({
+  page,
+}) => {
+  await open(page, { lang: "zh", tst: SHANGHAI });
+  await expect(page.locator("#hourZhi")).toHaveValue("5");
+  await expect(page.locator("#clockTime")).toHaveValue("10:30");
+  await page.fill("#clockTime", "23:30");
+  await expect(page.locator("#hourZhi")).toHaveValue("0");
+  await page.selectOption("#hourZhi", "6");
+  await expect(page.locator("#clockTime")).toHaveValue("12:00");
+  await expect(page.locator("#hourZhi option").nth(6)).toHaveText("午时\u300011:00–12:59");
+});
+
+test("a device clock outside the usable years leaves the form at its defaults", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
+  await page.clock.setFixedTime(new Date(2150, 0, 1, 8, 0));
+  await page.goto("/index.html");
+  await expect(page.locator("#solarDate")).toHaveValue("1990-05-15");
+  await expect(page.locator("#sYear")).toHaveValue("1990");
+  await expect(page.locator("#hourZhi")).toHaveValue("5");
+  await expect(page.locator("#lMonth")).toHaveValue("4");
+  await expect(page.locator("#lDay")).toHaveValue("21");
+});
