@@ -14,4 +14,5 @@ declare global {
   var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
   var NQFORM_EN: Readonly<Record<string, string>> | undefined;
+  var NQLANG: unknown;
 }
