@@ -4,4 +4,6 @@ import type { CityTable, Engine } from "../chart/engine";
 declare global {
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
+  /** Called by the version file with the newest release's record. */
+  var __NQ_UPDATE: ((record: unknown) => void) | undefined;
 }
