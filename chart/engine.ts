@@ -1,5 +1,8 @@
 // The chart engine: one constant object of operations and tables, `NQ` in the page.
+import { builder } from "./builder";
 import { calendar } from "./calendar";
+import { luck } from "./luck";
+import { solarTime } from "./solar-time";
 
 /** The compact city table read once when the engine loads; absent until it is bundled. */
 export interface CityTable {
@@ -11,6 +14,9 @@ export interface CityTable {
 export function createEngine(_cities?: CityTable) {
   return {
     ...calendar,
+    ...builder,
+    ...luck,
+    ...solarTime(),
   };
 }
 
