@@ -1,5 +1,6 @@
 // Tells an installed iPhone or iPad application that the icon has changed: the home screen
 // keeps the old icon until the page is added again. A first visit only records the icon version.
+import { isEnglish } from "./helpers";
 import { isHomeScreenApp, isIOS, type TipLanguage, tipLanguage } from "./platform";
 import { CHECK_ICON, readKey, type TipText, tipBlock, writeKey } from "./tip-ui";
 
@@ -25,15 +26,6 @@ export const ICON_TIP: Record<TipLanguage, TipText> = {
   },
 };
 
-function english(): boolean {
-  try {
-    const lang = (globalThis as { NQLANG?: { isEn?: () => boolean } }).NQLANG;
-    return lang?.isEn?.() === true;
-  } catch {
-    return false;
-  }
-}
-
 function run(): void {
   const seen = readKey(ICON_KEY);
   if (seen === ICON_VERSION) return;
@@ -41,7 +33,7 @@ function run(): void {
     writeKey(ICON_KEY, ICON_VERSION);
     return;
   }
-  const tip = ICON_TIP[english() ? "en" : tipLanguage(navigator.language)];
+  const tip = ICON_TIP[isEnglish() ? "en" : tipLanguage(navigator.language)];
   setTimeout(() => {
     try {
       const box = tipBlock(CHECK_ICON, tip, () => writeKey(ICON_KEY, ICON_VERSION));

@@ -1,26 +1,11 @@
 // Installation and releases as the page sees them: the install button and the platform's install
 // offer, the offline worker and the notice of a new worker, and the version record announcing a
 // newer release. All of it fails silently; the chart never depends on it.
+import { openModal, toast } from "./dom";
+import { pickLang } from "./helpers";
+import { op, registerOps } from "./ops";
 import { installHint, isFromFile, isStandalone, offlineAvailable } from "./platform";
 import { BUILD_CODE } from "./release";
-
-/** The page helpers this part calls; the page script connects its own at start-up. */
-export interface UpdatePage {
-  toast(message: string): void;
-  pickLang(zh: string, en: string): string;
-  /** Builds the settings dialog afresh and opens it. */
-  openSettings(): void;
-}
-
-let page: UpdatePage = {
-  toast: () => undefined,
-  pickLang: (zh) => zh,
-  openSettings: () => undefined,
-};
-
-export function connectUpdate(helpers: UpdatePage): void {
-  page = helpers;
-}
 
 // ---- install offer and button
 
@@ -50,7 +35,7 @@ export function listenInstall(win: Window = window): void {
   });
   win.addEventListener("appinstalled", () => {
     offer = null;
-    page.toast("已安装到主屏幕");
+    toast("已安装到主屏幕");
     showInstallButton(false);
   });
 }
@@ -65,13 +50,14 @@ export function wireInstallButton(): void {
 
 export function promptInstall(): void {
   if (isStandalone()) {
-    page.toast("已经是独立应用，无需再装");
+    toast("已经是独立应用，无需再装");
     return;
   }
   const kept = offer;
   if (!kept) {
-    page.openSettings();
-    page.toast(installHint());
+    op("renderSettings")?.();
+    openModal("modalSetting");
+    toast(installHint());
     return;
   }
   let choice: Promise<{ outcome?: string } | undefined>;
@@ -88,7 +74,7 @@ export function promptInstall(): void {
     )
     .then((message) => {
       if (offer === kept) offer = null;
-      page.toast(message);
+      toast(message);
     });
 }
 
@@ -176,7 +162,7 @@ export function showUpdateNotice(record: VersionLike): void {
   title.className = "upd-t";
   const name = document.createElement("em");
   name.textContent = asText(record.name);
-  title.append(page.pickLang("发现新版本 ", "New version available "), name);
+  title.append(pickLang("发现新版本 ", "New version available "), name);
   box.append(title);
   const notes = asText(record.notes);
   if (notes) {
@@ -189,13 +175,13 @@ export function showUpdateNotice(record: VersionLike): void {
   row.className = "upd-b";
   const go = document.createElement("button");
   go.type = "button";
-  go.textContent = page.pickLang("去下载", "Download");
+  go.textContent = pickLang("去下载", "Download");
   go.addEventListener("click", () => {
     location.href = downloadTarget(record);
   });
   const later = document.createElement("button");
   later.type = "button";
-  later.textContent = page.pickLang("稍后", "Later");
+  later.textContent = pickLang("稍后", "Later");
   later.addEventListener("click", () => box.remove());
   row.append(go, later);
   box.append(row);
@@ -289,3 +275,11 @@ export function registerWorker(): void {
   if (document.readyState === "complete") register();
   else window.addEventListener("load", register);
 }
+
+/** Start-up step 2, and step 8's button: the markup is fixed, so both are wired at once. */
+export function initInstall(): void {
+  listenInstall();
+  wireInstallButton();
+}
+
+registerOps({ initInstall, registerOfflineWorker: registerWorker, scheduleVersionCheck });

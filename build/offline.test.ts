@@ -259,3 +259,15 @@ describe("the built offline files", () => {
     expect(await w.request("http://app.test/nq/style.css", "no-cors", "POST")).toBeNull();
   });
 });
+
+describe("the boot splash", () => {
+  it("draws the emblem of the icons and start-up images", () => {
+    const shapes = (svg: string) =>
+      [...svg.matchAll(/<(path|circle)\b[^>]*>/g)].map((m) => m[0].replace(/\s*\/?>$/, ""));
+    const page = readFileSync(join(root, "app/index.html"), "utf8");
+    const boot = /<svg class="boot-logo"[\s\S]*?<\/svg>/.exec(page)?.[0] ?? "";
+    const emblem = readFileSync(join(root, "icons/emblem.svg"), "utf8");
+    expect(shapes(boot).length).toBeGreaterThan(20);
+    expect(shapes(boot)).toEqual(shapes(emblem));
+  });
+});

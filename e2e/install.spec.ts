@@ -78,6 +78,12 @@ async function standalone(page: Page) {
   });
 }
 
+/** A clock that moves only when the test moves it. */
+async function frozenClock(page: Page) {
+  await page.clock.install({ time: new Date("2026-12-28T09:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-12-28T09:00:01Z"));
+}
+
 async function seed(page: Page, values: Record<string, string>) {
   await page.addInitScript((v) => {
     for (const [k, x] of Object.entries(v)) localStorage.setItem(k, x);
@@ -118,7 +124,7 @@ for (const [locale, text, bold, button] of TIPS) {
     test("is invited to add the page to the home screen, until it closes the tip", async ({
       page,
     }) => {
-      await page.clock.install();
+      await frozenClock(page);
       await page.goto("/index.html");
       await page.clock.runFor(2000);
       await expect(page.locator(".ios-tip")).toHaveCount(0);
@@ -145,7 +151,7 @@ test.describe("the add-to-home-screen tip stays away", () => {
     test.describe(label, () => {
       test.use({ userAgent: ua });
       test("and shows nothing", async ({ page }) => {
-        await page.clock.install();
+        await frozenClock(page);
         await page.goto("/index.html");
         await page.clock.runFor(3000);
         await expect(page.locator(".ios-tip")).toHaveCount(0);
@@ -156,7 +162,7 @@ test.describe("the add-to-home-screen tip stays away", () => {
     test.use({ userAgent: IPHONE });
     test("and shows nothing", async ({ page }) => {
       await standalone(page);
-      await page.clock.install();
+      await frozenClock(page);
       await page.goto("/index.html");
       await page.clock.runFor(3000);
       await expect(page.locator(".ios-tip")).toHaveCount(0);
@@ -170,7 +176,7 @@ test.describe("the icon tip", () => {
   test("tells an installed app of an older icon how to renew it", async ({ page }) => {
     await standalone(page);
     await seed(page, { "nq.iconver.v1": "1" });
-    await page.clock.install();
+    await frozenClock(page);
     await page.goto("/index.html");
     await page.clock.runFor(2500);
     await expect(page.locator("#iconTip")).toHaveCount(0);
@@ -190,7 +196,7 @@ test.describe("the icon tip", () => {
 
   test("never shows on a first visit, which only records the icon", async ({ page }) => {
     await standalone(page);
-    await page.clock.install();
+    await frozenClock(page);
     await page.goto("/index.html");
     await page.clock.runFor(3000);
     await expect(page.locator("#iconTip")).toHaveCount(0);
@@ -199,7 +205,7 @@ test.describe("the icon tip", () => {
 
   test("never shows in the browser, which records the icon", async ({ page }) => {
     await seed(page, { "nq.iconver.v1": "1" });
-    await page.clock.install();
+    await frozenClock(page);
     await page.goto("/index.html");
     await page.clock.runFor(3000);
     await expect(page.locator("#iconTip")).toHaveCount(0);

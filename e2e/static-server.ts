@@ -23,7 +23,7 @@ export interface CopyServer {
   url: string;
   /** The served folder; tests may rewrite its files. */
   dir: string;
-  /** Paths requested so far, without their query. */
+  /** Addresses requested so far (path and query). */
   requests: string[];
   stop(): Promise<void>;
   dispose(): Promise<void>;
@@ -34,8 +34,8 @@ export async function serveCopy(): Promise<CopyServer> {
   cpSync(dist, dir, { recursive: true });
   const requests: string[] = [];
   const server: Server = createServer((req, res) => {
+    requests.push(req.url ?? "/");
     const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
-    requests.push(path);
     const file = resolve(join(dir, path.endsWith("/") ? `${path}index.html` : path));
     try {
       if (!file.startsWith(dir + sep) || !statSync(file).isFile()) throw new Error("none");
