@@ -16,6 +16,7 @@ import {
   SVG_ICON,
   TOUCH_ICONS,
 } from "./install-assets";
+import { decodePng, encodeIndexed } from "./png";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const emblem = readFileSync(join(root, "icons/emblem.svg"), "utf8");
@@ -70,6 +71,11 @@ font-family:'Noto Serif CJK SC','Noto Serif',Georgia,serif">
 </body></html>`;
 }
 
+/** Writes a screenshot with a palette, a third of its size. */
+function save(file: string, shot: Buffer): void {
+  writeFileSync(join(root, file), encodeIndexed(decodePng(shot)));
+}
+
 async function main(): Promise<void> {
   writeFileSync(join(root, SVG_ICON), iconSvg());
   const browser = await chromium.launch({
@@ -88,14 +94,14 @@ async function main(): Promise<void> {
         `<!doctype html><html><body style="margin:0;background:transparent">
 <div style="width:${icon.size}px;height:${icon.size}px">${svg}</div></body></html>`,
       );
-      await page.screenshot({ path: join(root, icon.file), omitBackground: icon.frame === "tile" });
+      save(icon.file, await page.screenshot({ omitBackground: icon.frame === "tile" }));
     }
     for (const s of STARTUP_IMAGES) {
       const width = s.width * s.ratio;
       const height = s.height * s.ratio;
       await page.setViewportSize({ width, height });
       await page.setContent(startupHtml(width, height));
-      await page.screenshot({ path: join(root, s.file) });
+      save(s.file, await page.screenshot());
     }
   } finally {
     await browser.close();
