@@ -316,6 +316,16 @@ function renderCell(
   const rel = relationLine(v, p, board, chart);
   if (rel) cell.append(rel);
   cell.addEventListener("click", () => selectPalace(b));
+  // The cells are the board's only controls, so they take the keyboard too.
+  cell.tabIndex = 0;
+  cell.setAttribute("role", "button");
+  cell.setAttribute("aria-label", `${Z[b]}宫 ${p.name}`);
+  cell.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Enter" && ev.key !== " ") return;
+    ev.preventDefault();
+    selectPalace(b);
+    byId("chart")?.querySelector<HTMLElement>(`.cell[data-b="${b}"]`)?.focus();
+  });
   return cell;
 }
 

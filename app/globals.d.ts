@@ -1,14 +1,16 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
 import type { Bazi } from "../chart/bazi";
 import type { CityTable, Engine } from "../chart/engine";
+import type { Feixing } from "../chart/feixing";
+import type { Zhuan } from "../chart/zhuan";
 
 declare global {
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
   var NQB: Bazi | undefined;
+  var NQF: Feixing;
+  var NQZ: Zhuan | undefined;
   var NQLANG: unknown;
-  var NQF: unknown;
-  var NQZ: unknown;
   var NQFORM: unknown;
   /** Called by the version file with the newest release's record. */
   var __NQ_UPDATE: ((record: unknown) => void) | undefined;

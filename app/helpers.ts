@@ -137,9 +137,9 @@ export function currentJieMonth(today: Date = new Date()): number {
     try {
       const r = B.jieMonthOf(today.getFullYear(), today.getMonth() + 1, today.getDate()) as
         | number
-        | { index?: number; monthIndex?: number }
+        | { idx?: number }
         | null;
-      const idx = typeof r === "number" ? r : (r?.index ?? r?.monthIndex);
+      const idx = typeof r === "number" ? r : r?.idx;
       if (typeof idx === "number" && Number.isFinite(idx)) return (((idx % 12) + 12) % 12) + 1;
     } catch {
       // fall back on the calendar month below
