@@ -3,6 +3,7 @@ import { BUILD_CODE } from "./release";
 import {
   announces,
   downloadTarget,
+  installStatus,
   parseCacheName,
   recordCode,
   usableLink,
@@ -91,5 +92,44 @@ describe("the worker's cache name", () => {
     ["nothing here", null],
   ])("%j gives %s", (text, name) => {
     expect(parseCacheName(text)).toBe(name);
+  });
+});
+
+describe("the settings dialog's offline and install rows", () => {
+  const nav = { userAgent: "Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0", serviceWorker: {} };
+  const at = (protocol: string, extra: Record<string, unknown> = {}) => ({
+    location: { protocol },
+    navigator: nav,
+    matchMedia: () => ({ matches: false }),
+    ...extra,
+  });
+
+  it.each([
+    [
+      "a served page",
+      at("https:"),
+      true,
+      "装到桌面 / 主屏幕",
+      "Chrome / Edge：地址栏右侧「安装」图标",
+      "查看步骤",
+    ],
+    [
+      "a native wrapper",
+      at("https:", { NQNative: {} }),
+      false,
+      "装到桌面 / 主屏幕",
+      "Chrome / Edge：地址栏右侧「安装」图标",
+      "查看步骤",
+    ],
+    [
+      "a page opened from a file",
+      at("file:"),
+      false,
+      "已作为独立应用运行",
+      "已以独立应用方式运行",
+      null,
+    ],
+  ])("%s", (_label, win, offline, label, hint, button) => {
+    expect(installStatus(win)).toEqual({ offline, label, hint, button });
   });
 });

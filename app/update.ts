@@ -4,7 +4,13 @@
 import { openModal, toast } from "./dom";
 import { pickLang } from "./helpers";
 import { op, registerOps } from "./ops";
-import { installHint, isFromFile, isStandalone, offlineAvailable } from "./platform";
+import {
+  installHint,
+  isFromFile,
+  isStandalone,
+  offlineAvailable,
+  type WindowLike,
+} from "./platform";
 import { BUILD_CODE } from "./release";
 
 // ---- install offer and button
@@ -38,6 +44,30 @@ export function listenInstall(win: Window = window): void {
     toast("已安装到主屏幕");
     showInstallButton(false);
   });
+}
+
+/** What the settings dialog shows in its offline and install groups. */
+export interface InstallStatus {
+  /** The "离线" group is shown. */
+  offline: boolean;
+  /** The install row's label. */
+  label: "已作为独立应用运行" | "装到桌面 / 主屏幕";
+  /** The install row's note. */
+  hint: string;
+  /** The install row's button, which runs `promptInstall`; none once installed. */
+  button: "安装" | "查看步骤" | null;
+}
+
+export function installStatus(
+  win: WindowLike = globalThis as unknown as WindowLike,
+): InstallStatus {
+  const installed = isStandalone(win);
+  return {
+    offline: offlineAvailable(win),
+    label: installed ? "已作为独立应用运行" : "装到桌面 / 主屏幕",
+    hint: installHint(win),
+    button: installed ? null : offer ? "安装" : "查看步骤",
+  };
 }
 
 /** An installed page has nothing to install: the button goes; otherwise it prompts. */
@@ -175,12 +205,14 @@ export function showUpdateNotice(record: VersionLike): void {
   row.className = "upd-b";
   const go = document.createElement("button");
   go.type = "button";
+  go.className = "upd-btn upd-go";
   go.textContent = pickLang("去下载", "Download");
   go.addEventListener("click", () => {
     location.href = downloadTarget(record);
   });
   const later = document.createElement("button");
   later.type = "button";
+  later.className = "upd-btn";
   later.textContent = pickLang("稍后", "Later");
   later.addEventListener("click", () => box.remove());
   row.append(go, later);
