@@ -1,7 +1,8 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
 import type { Bazi } from "../chart/bazi";
-import type { CityTable, Engine } from "../chart/engine";
+import type { Engine } from "../chart/engine";
 import type { Feixing } from "../chart/feixing";
+import type { CityTable } from "../chart/types";
 import type { Zhuan } from "../chart/zhuan";
 
 declare global {

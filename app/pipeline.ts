@@ -91,8 +91,6 @@ function showBoard(): void {
     const el = byId(id);
     if (el) el.classList.remove("nochart");
   }
-  const c = byId("chart");
-  if (c) c.hidden = false;
 }
 
 export function renderAll(): void {

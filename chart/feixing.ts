@@ -14,7 +14,6 @@ import type {
   FlyTable,
   FlyTriple,
   FlyTripleFrom,
-  JieEntry,
   JiTransfer,
   NatalLanding,
   Palace,
@@ -25,6 +24,8 @@ import type {
 /** What this module needs of the engine. */
 export interface FeixingEngine {
   GAN: readonly string[];
+  SIHUA: Readonly<Record<string, readonly string[]>>;
+  SIHUA_VARIANTS: Readonly<Record<string, readonly string[]>>;
   sihuaFor: (chart: Pick<Chart, "settings"> | null | undefined, stem: number) => SihuaEntry[];
 }
 
@@ -79,7 +80,7 @@ function rowPairs(items: FlyItem[]): FlyPair[] {
     for (let j = i + 1; j < items.length; j++) {
       const b = items[j];
       if (b.to !== a.to) continue;
-      const pair = pairKey([a.type, b.type]);
+      const pair = TYPE_RANK[a.type] <= TYPE_RANK[b.type] ? a.type + b.type : b.type + a.type;
       pairs.push({
         to: a.to,
         toName: a.toName,
@@ -120,35 +121,63 @@ function rowTriples(items: FlyItem[]): FlyTriple[] {
 
 export function createFeixing(engine: FeixingEngine) {
   const { GAN, sihuaFor } = engine;
+  // Every star a stem can transform, numbered once: finding where a chart holds them is then
+  // one lookup per star of the chart, with no table built per chart.
+  const SLOT = new Map<string, number>();
+  for (const row of [...Object.values(engine.SIHUA), ...Object.values(engine.SIHUA_VARIANTS)])
+    for (const star of row) if (!SLOT.has(star)) SLOT.set(star, SLOT.size);
+
+  /** Position of the first palace holding a star, from the slots filled for this chart. */
+  function holder(palaces: readonly Palace[], slots: number[], star: string): number | undefined {
+    const slot = SLOT.get(star);
+    if (slot !== undefined) return slots[slot] < 0 ? undefined : slots[slot];
+    for (let i = 0; i < palaces.length; i++)
+      if (palaces[i].stars.some((s) => s.name === star)) return i;
+    return undefined;
+  }
 
   function build(chart: Chart): FlyTable {
     const palaces = chart.palaces;
     const byPalace: Record<number, Palace> = {};
     const posOf: Record<number, number> = {};
-    const starAt = new Map<string, number>();
-    palaces.forEach((p, i) => {
+    const slots: number[] = new Array(SLOT.size).fill(-1);
+    for (let i = 0; i < palaces.length; i++) {
+      const p = palaces[i];
       byPalace[p.branch] = p;
       posOf[p.branch] = i;
-      for (const s of p.stars) if (!starAt.has(s.name)) starAt.set(s.name, i);
-    });
+      const stars = p.stars;
+      for (let k = 0; k < stars.length; k++) {
+        const slot = SLOT.get(stars[k].name);
+        if (slot !== undefined && slots[slot] < 0) slots[slot] = i;
+      }
+    }
 
-    const rows: FlyRow[] = palaces.map((p, pi) => {
+    const rows: FlyRow[] = [];
+    for (let pi = 0; pi < palaces.length; pi++) {
+      const p = palaces[pi];
+      const items: FlyItem[] = [];
+      const self: SihuaType[] = [];
+      const opposite: SihuaType[] = [];
       // The engine's lookup takes the 庚 variant from the chart's own settings, so this table
       // and the palaces' own feixing never disagree.
-      const items: FlyItem[] = sihuaFor(chart, p.gan).map((e) => {
-        const at = starAt.get(e.star);
+      for (const e of sihuaFor(chart, p.gan)) {
+        const at = holder(palaces, slots, e.star);
         const target = at === undefined ? null : palaces[at];
         const to = target ? target.branch : null;
-        return {
+        const kind = kindOf(to, p.branch);
+        if (kind === "self") self.push(e.type);
+        else if (kind === "opposite") opposite.push(e.type);
+        items.push({
           type: e.type,
           star: e.star,
           to,
           toName: target ? target.name : "",
           toGanzhi: target ? target.ganzhi : "",
-          kind: kindOf(to, p.branch),
-        };
-      });
-      return {
+          kind,
+        });
+      }
+      const doubles = rowPairs(items);
+      rows.push({
         branch: p.branch,
         pi,
         name: p.name,
@@ -156,26 +185,30 @@ export function createFeixing(engine: FeixingEngine) {
         ganzhi: p.ganzhi,
         stars: p.stars,
         items,
-        doubles: rowPairs(items),
-        triples: rowTriples(items),
-        self: items.filter((it) => it.kind === "self").map((it) => it.type),
-        opposite: items.filter((it) => it.kind === "opposite").map((it) => it.type),
+        doubles,
+        // Three items in one palace make three pairs, so fewer pairs rule a triple out.
+        triples: doubles.length >= 3 ? rowTriples(items) : [],
+        self,
+        opposite,
         get: (type: string) => items.find((it) => it.type === type) ?? null,
-        jie: [] as JieEntry[],
-      };
-    });
+        jie: [],
+      });
+    }
 
     const byBranch: Record<number, FlyRow> = {};
     for (const r of rows) byBranch[r.branch] = r;
 
-    const matrix: SihuaType[][][] = rows.map(() => rows.map(() => []));
-    rows.forEach((r, i) => {
-      for (const it of r.items) {
+    const matrix: SihuaType[][][] = [];
+    for (let i = 0; i < rows.length; i++) {
+      const line: SihuaType[][] = [];
+      for (let j = 0; j < rows.length; j++) line.push([]);
+      for (const it of rows[i].items) {
         if (it.to === null) continue;
         const j = posOf[it.to];
-        if (j !== undefined) matrix[i][j].push(it.type);
+        if (j !== undefined) line[j].push(it.type);
       }
-    });
+      matrix.push(line);
+    }
 
     for (const r of rows) {
       if (!r.self.includes("禄")) continue;
@@ -205,7 +238,7 @@ export function createFeixing(engine: FeixingEngine) {
     }
 
     const shengNian: NatalLanding[] = (chart.sihua ?? []).map((e) => {
-      const at = starAt.get(e.star);
+      const at = holder(palaces, slots, e.star);
       const target = at === undefined ? null : palaces[at];
       return {
         type: e.type,

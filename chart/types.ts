@@ -510,3 +510,34 @@ export interface PivotFlowIn extends PivotJudgement {
   star: string;
   self: boolean;
 }
+
+/**
+ * A row of the compact city table: Chinese name, English name, longitude, latitude, region
+ * index, zone index (−1 for none) and, when the place has any, its aliases joined by "|".
+ */
+export type CityRow =
+  | readonly [string, string, number, number, number, number]
+  | readonly [string, string, number, number, number, number, string];
+
+/** The compact city table (`NQCITIES`), read once when the engine loads. */
+export interface CityTable {
+  regions: readonly string[];
+  zones: readonly string[];
+  list: readonly CityRow[];
+}
+
+/** A place of the city table, expanded. */
+export interface City {
+  /** Chinese name. */
+  n: string;
+  /** English name. */
+  e: string;
+  lng: number;
+  lat: number;
+  /** Region name. */
+  p: string;
+  /** IANA zone identifier, or "" when the place has none. */
+  z: string;
+  /** Aliases: former names, other spellings, other languages. */
+  a: string[];
+}

@@ -273,3 +273,63 @@ test.describe("a phone 375 px wide", () => {
     await expect(page.locator("#chartWrap")).toHaveCSS("transform", /matrix\(0\.\d+/);
   });
 });
+
+test.describe("optional modules", () => {
+  test("the board is still drawn without the flying-star, rotation and pillar modules", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    for (const name of ["feixing", "zhuan", "bazi"])
+      await page.route(`**/${name}.js`, (r) =>
+        r.fulfill({ body: "", contentType: "text/javascript" }),
+      );
+    await open(page, { lang: "zh", tst: SHANGHAI });
+    await enterSolar(page, 1990, 6, 15, 6);
+    await expect(cell(page, 0).locator(".st.main .nm")).toHaveText(["武曲", "天府"]);
+    await cell(page, 4).click();
+    await expect(cell(page, 4)).toHaveClass(/sel/);
+    await expect(page.locator("#chart .reln")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a language change rebuilds the prompt and the city placeholder in the new language", async ({
+    page,
+  }) => {
+    // A stand-in for the language module with the members the page calls.
+    await page.addInitScript(() => {
+      const listeners: ((l: string) => void)[] = [];
+      let lang = "zh";
+      (globalThis as Record<string, unknown>).NQLANG = {
+        getLang: () => lang,
+        isEn: () => lang === "en",
+        t: (s: string) => s,
+        apply: () => {},
+        on: (f: (l: string) => void) => listeners.push(f),
+        setLang: (l: string) => {
+          lang = l;
+          for (const f of listeners) f(l);
+        },
+      };
+    });
+    await open(page, { lang: "zh" });
+    const prompt = page.locator("#chartPrompt");
+    await expect(prompt).toHaveText("请先填写出生信息（出生地必填）以生成命盘。");
+    await prompt.evaluate((el) => {
+      (el as HTMLElement).dataset.old = "1";
+    });
+    await page.evaluate(() =>
+      (globalThis as unknown as { NQLANG: { setLang(l: string): void } }).NQLANG.setLang("en"),
+    );
+    await expect(prompt).toHaveText(
+      "Fill in birth info (birthplace is required) to generate the chart.",
+    );
+    await expect(prompt).not.toHaveAttribute("data-old", "1");
+    await expect(page.locator("#citySearch")).toHaveAttribute(
+      "placeholder",
+      "City name / pinyin / English, e.g. tokyo new york",
+    );
+    await page.click("#btnCast");
+    await expect(page.locator("#toast")).toHaveText("Set your birthplace (city) first.");
+  });
+});
