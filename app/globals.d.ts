@@ -15,4 +15,6 @@ declare global {
   var NQFORM: Formula | undefined;
   var NQFORM_EN: Readonly<Record<string, string>> | undefined;
   var NQLANG: unknown;
+  /** Called by the version file with the newest release's record. */
+  var __NQ_UPDATE: ((record: unknown) => void) | undefined;
 }

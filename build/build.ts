@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "esbuild";
 import { APP_ENTRY, MODULES, type ModuleSpec } from "./modules";
+import { buildOffline } from "./offline";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const MARKER = "<!-- modules -->";
@@ -85,6 +86,10 @@ export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
   if (!page.includes(MARKER)) throw new Error(`app/index.html lacks ${MARKER}`);
   writeFileSync(join(dist, "index.html"), page.replace(MARKER, scripts.join("\n    ")));
   writeFileSync(join(dist, "style.css"), readFileSync(join(root, "app/style.css")));
+  await buildOffline(
+    dist,
+    present.map((m) => m.name),
+  );
   return present.map((m) => m.name);
 }
 
