@@ -104,6 +104,13 @@ export const ENGLISH_FIXES: Record<number, string> = {
   7874116: "Santo Domingo Oeste",
   6955677: "Cankaya",
   1526273: "Astana",
+  3726786: "Delmas",
+  2344082: "Ikorodu",
+  1608133: "Nonthaburi",
+  1175892: "Jhang",
+  3517270: "Chimalhuacan",
+  2540483: "Oujda",
+  6325494: "Quebec City",
 };
 
 /** Region names where the platform's Chinese name of a country is not the table's. */
