@@ -74,7 +74,9 @@ function infoLine(r: Rec): HTMLElement {
       textElement("span", "tstmk", `→${hourLabel(r.tstHourZhi)}${time ? ` ${time}` : ""}`),
     );
   }
-  info.append(` · ${r.gender === "f" ? "女" : "男"} · ${asText(r.ming)} · ${asText(r.ju)}`);
+  // Parts a hand-edited record lacks are left out rather than shown empty.
+  const parts = [r.gender === "f" ? "女" : "男", asText(r.ming), asText(r.ju)].filter(Boolean);
+  info.append(` · ${parts.join(" · ")}`);
   return info;
 }
 
