@@ -122,6 +122,24 @@ test("lists a stored library with odd records without failing", async ({ page })
   expect(errors).toEqual([]);
 });
 
+test("deleting one of two stored records that share an id removes only that row", async ({
+  page,
+}) => {
+  await open(page, {
+    lang: "zh",
+    tst: SHANGHAI,
+    library: [rec("S", { name: "甲" }), rec("T"), rec("S", { name: "乙" })],
+  });
+  await page.click("#btnLib");
+  page.once("dialog", (d) => d.accept());
+  await rows(page).nth(2).getByRole("button", { name: "删除" }).click();
+  await expect(rows(page).locator(".who")).toHaveText(["甲", "名T"]);
+  expect((await stored(page, "nq.library.v1")).map((r: { name: string }) => r.name)).toEqual([
+    "甲",
+    "名T",
+  ]);
+});
+
 test("exports the library as a dated JSON file, and an empty one not at all", async ({ page }) => {
   await open(page, { lang: "zh", tst: SHANGHAI });
   await page.click("#btnLib");
