@@ -1,5 +1,7 @@
 // The page script: the shell, the board and, as they are added, the cards, in one scope.
 import { start } from "./startup";
 import "./update";
+import "./link";
+import "./settings";
 
 start();

@@ -1,5 +1,6 @@
 // The page's single state object, its settings and stored records, and the constant tables
 // shared by the shell, the board and the cards.
+import { libraryOfText } from "./records";
 import type {
   FlyTable,
   FoldFlags,
@@ -15,6 +16,7 @@ import type {
 export const SETTINGS_KEY = "nq.settings.v1";
 export const TST_KEY = "nq.tst.v1";
 export const FOLD_KEY = "nq.fold.v2";
+export const LIBRARY_KEY = "nq.library.v1";
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   leapMonth: "split",
@@ -242,6 +244,11 @@ export function saveTstInput(): void {
 
 export function saveSettings(): void {
   storeSet(SETTINGS_KEY, JSON.stringify(appState.settings));
+}
+
+/** The stored chart library, newest first; empty when nothing usable is stored. */
+export function loadLibrary(): Record<string, unknown>[] {
+  return libraryOfText(storeGet(LIBRARY_KEY));
 }
 
 export function saveFolds(): void {
