@@ -1,7 +1,11 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
 import type { CityTable, Engine } from "../chart/engine";
+import type { Lang } from "../locale/i18n";
+import type { TermTables } from "../locale/i18n-terms";
 
 declare global {
+  var NQI18N: TermTables | undefined;
+  var NQLANG: Lang | undefined;
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
 }
