@@ -38,7 +38,7 @@ export function createLang(terms?: TermTables) {
   const listeners: LangListener[] = [];
   const rememberedTexts = new WeakMap<Text, Memory>();
   const rememberedAttrs = new WeakMap<Element, Map<string, Memory>>();
-  let rememberedTitle: Memory | null = null;
+  let rememberedTitle: string | null = null;
   let pageObserver: MutationObserver | null = null;
   let retranslatePending = false;
 
@@ -161,8 +161,8 @@ export function createLang(terms?: TermTables) {
     if (!target) return;
     withObserverPaused(target, () => translateTree(target));
     const current = d.title ?? "";
-    if (!rememberedTitle) rememberedTitle = { orig: current, last: current };
-    const title = want(rememberedTitle, current);
+    rememberedTitle ??= current;
+    const title = isEn() ? t(rememberedTitle) : rememberedTitle;
     if (title !== current) d.title = title;
   }
 
