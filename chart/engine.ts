@@ -1,4 +1,5 @@
 // The chart engine: one constant object of operations and tables, `NQ` in the page.
+import { builder } from "./builder";
 import { calendar } from "./calendar";
 
 /** The compact city table read once when the engine loads; absent until it is bundled. */
@@ -11,6 +12,7 @@ export interface CityTable {
 export function createEngine(_cities?: CityTable) {
   return {
     ...calendar,
+    ...builder,
   };
 }
 
