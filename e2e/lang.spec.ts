@@ -196,3 +196,31 @@ test.describe("live page translation", () => {
     await expect(page.locator("#outside")).toHaveText("Daily");
   });
 });
+
+test("formulaX reads the English rule texts of the page in English mode only", async ({ page }) => {
+  await open(page);
+  const read = () =>
+    page.evaluate(() => {
+      const L = globalThis.NQLANG;
+      return [
+        L?.formulaX({ n: "命权入官", x: "主导事业。" }),
+        L?.formulaX({ n: "奴禄入命", x: "朋友带财。" }),
+        L?.formulaX({ n: "命权入官" }),
+        L?.formulaX(null),
+      ];
+    });
+  await page.evaluate(() => {
+    (globalThis as { NQFORM_EN?: unknown }).NQFORM_EN = {
+      命权入官: "You steer your own career.",
+      奴禄入命: "",
+    };
+  });
+  expect(await read()).toEqual([
+    "You steer your own career.",
+    "朋友带财。",
+    "You steer your own career.",
+    "",
+  ]);
+  await page.evaluate(() => globalThis.NQLANG?.setLang("zh"));
+  expect(await read()).toEqual(["主导事业。", "朋友带财。", "", ""]);
+});

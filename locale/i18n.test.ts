@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { NQ } from "../chart/engine";
 import { createLang, NQLANG } from "./i18n";
 import { BASIS_EN, GLOSSARY_NOTE } from "./i18n-extra";
 import { PHRASE_MAIN, RULE_PAIRS, SUB_PAIRS, WORD_LIST_1, WORD_LIST_2 } from "./i18n-tables";
@@ -282,6 +283,21 @@ describe("tables", () => {
     for (const table of Object.values(t))
       for (const v of Object.values(table as Record<string, unknown>))
         expect(JSON.stringify(v)).not.toMatch(HAN);
+  });
+
+  it("cover every term the engine writes into a chart", () => {
+    const t = NQI18N;
+    const chart = NQ.chartFromSolar({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m" });
+    const stars = chart.palaces.flatMap((p) => p.stars.map((s) => s.name));
+    expect(stars).toHaveLength(66);
+    for (const s of stars) expect(t.STAR?.[s], s).toBeDefined();
+    for (const p of NQ.PALACES) expect(t.PALACE?.[p], p).toBeDefined();
+    for (const ring of [NQ.BOSHI12, NQ.CHANGSHENG12, NQ.JIANGQIAN12, NQ.SUIQIAN12])
+      for (const god of ring) expect(t.GOD?.[god], god).toBeDefined();
+    for (const ju of Object.values(NQ.JU_NAME)) expect(t.JU?.[ju], ju).toBeDefined();
+    for (const z of NQ.ZHI) expect(t.ZHI?.[z], z).toBeDefined();
+    for (const gan of NQ.GAN) expect(t.GAN?.[gan], gan).toBeDefined();
+    for (const b of Object.keys(NQ.BRIGHT_RANK)) expect(t.BRIGHT?.[b], b).toBeDefined();
   });
 
   it("keep the main phrase table free of repeated keys", () => {

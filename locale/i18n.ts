@@ -117,6 +117,10 @@ export function createLang(terms?: TermTables) {
 
   function translateTree(root: Node | null | undefined): void {
     if (!doc() || !root) return;
+    if (root.nodeType === 3) {
+      visitText(root as Text);
+      return;
+    }
     const isElement = root.nodeType === 1;
     // Attributes below a data-zh element stay Chinese even when the walk starts inside it.
     const insideZh = isElement && (root as Element).closest('[data-zh="1"]') !== null;
