@@ -5,10 +5,185 @@
 type Translate = (s: string) => string;
 
 /** Exact page texts and their English, entered where the main table has no entry. */
-export const PAGE_PHRASES: [string, string][] = [];
+export const PAGE_PHRASES: [string, string][] = [
+  [
+    "本模块为传统命理文化的参考解读，仅供研究与娱乐，不构成任何决策、医疗、投资等建议，请理性看待。",
+    "This module gives reference readings from traditional Chinese astrology, for study and entertainment only. It is not advice on decisions, health, investment or anything else; please read it with a level head.",
+  ],
+  ["正北", "Due north"],
+  ["北偏东", "North by east"],
+  ["东北偏东", "Northeast by east"],
+  ["正东", "Due east"],
+  ["东南偏东", "Southeast by east"],
+  ["东南偏南", "Southeast by south"],
+  ["正南", "Due south"],
+  ["南偏西", "South by west"],
+  ["西南偏西", "Southwest by west"],
+  ["正西", "Due west"],
+  ["西偏北", "West by north"],
+  ["西北偏北", "Northwest by north"],
+  ["立春", "Start of Spring"],
+  ["惊蛰", "Awakening of Insects"],
+  ["清明", "Clear and Bright"],
+  ["立夏", "Start of Summer"],
+  ["芒种", "Grain in Ear"],
+  ["小暑", "Minor Heat"],
+  ["立秋", "Start of Autumn"],
+  ["白露", "White Dew"],
+  ["寒露", "Cold Dew"],
+  ["立冬", "Start of Winter"],
+  ["大雪", "Major Snow"],
+  ["小寒", "Minor Cold"],
+  ["事业", "Career"],
+  ["学业", "Studies"],
+  ["开店", "Opening a Shop"],
+  ["合伙", "Partnership"],
+  ["感情", "Love"],
+  ["不动产", "Real Estate"],
+  ["动产", "Movable Assets"],
+  ["健康", "Health"],
+  ["六亲", "Relatives"],
+  ["灾厄", "Calamities"],
+  ["出外", "Going Out"],
+  ["性格", "Personality"],
+  ["特殊", "Special"],
+  ["已重新推演", "Chart recalculated"],
+  ["保存失败：本地存储不可用", "Save failed: local storage unavailable"],
+  ["该命例已在库中", "This chart is already in the library"],
+  ["导入失败：文件格式不正确", "Import failed: invalid file format"],
+  ["链接已复制", "Link copied"],
+  ["复制失败，请手动复制地址栏", "Copy failed — copy the address bar manually"],
+  ["请手动复制地址栏链接", "Copy the link from the address bar manually"],
+  ["已经是独立应用，无需再装", "Already running as a standalone app"],
+  ["教学模式", "Teaching mode"],
+  [
+    "摊开依据、四化公式与飞星表，方便核对推演过程；关掉只留结论",
+    "Lays out the basis, the Si Hua formulas and the flying-star table so the reasoning can be checked; off shows the conclusions only",
+  ],
+  [
+    "命身宫各顺移一位，取下一宫起；一胎不要开",
+    "Moves the Self and Body palaces one palace on; leave it off for the first-born",
+  ],
+  [
+    "选中宫位时画出四化飞入去向，宫格内标自化",
+    "Draws where the selected palace's Si Hua fly to and marks self-transformations in the cells",
+  ],
+  [
+    "选中年份时从流年命宫连出该年四化所落之宫",
+    "For a selected year, draws lines from the annual Self palace to where that year's Si Hua land",
+  ],
+  ["所有数据只存在本机浏览器，不上传", "All data stays in this browser and is never uploaded"],
+  ["已启用离线缓存", "Offline cache enabled"],
+  [
+    "断网后仍可打开，数据全部本地计算",
+    "Opens without a connection; everything is computed on this device",
+  ],
+  ["确定清空全部命例？此操作不可撤销。", "Clear all saved charts? This cannot be undone."],
+  ["城市名 / 拼音 / 英文，如 成都 chengdu tokyo", "City / pinyin / English, e.g. chengdu or tokyo"],
+  ["未收录这个地名。", "This place is not in the list."],
+  ["可直接在下方填经纬度，或换个说法再搜。", "Enter the coordinates below, or try other words."],
+  ["自定义坐标", "Custom coordinates"],
+  ["手动时区 UTC", "Manual time zone UTC"],
+  [
+    "出生地为必填：全球时差会改变经纬度，城市不对命盘就错。",
+    "A birthplace is required: time zone and longitude move the birth hour, so a wrong city gives a wrong chart.",
+  ],
+  ["请先填写出生地（城市）。", "Please enter the birthplace (city) first."],
+  [
+    "请先填写出生地（城市）。全球时差会改变经纬度，命盘会算错。",
+    "Please enter the birthplace (city) first. Time zone and longitude move the birth hour, and the chart would come out wrong.",
+  ],
+  [
+    "请先填写出生信息（出生地必填）以生成命盘。",
+    "Enter the birth details (a birthplace is required) to cast the chart.",
+  ],
+  ["农历换算支持 1900–2100 年", "Lunar conversion covers the years 1900–2100"],
+  ["日期无效", "Invalid date"],
+  [
+    "该农历日期不存在，请检查年份与闰月",
+    "This lunar date does not exist; check the year and the leap month",
+  ],
+  ["命例库为空。", "No saved charts yet."],
+  ["排好盘后点「存入命例」即可保存。", "After casting a chart, tap “Save chart” to keep it."],
+  ["载入", "Load"],
+  ["Safari：底部「分享」→「添加到主屏幕」", "Safari: Share at the bottom → Add to Home Screen"],
+  [
+    "Chrome：右上「⋮」→「安装应用 / 添加到主屏幕」",
+    "Chrome: ⋮ at the top right → Install app / Add to Home screen",
+  ],
+  [
+    "Chrome / Edge：地址栏右侧「安装」图标",
+    "Chrome / Edge: the Install icon at the right of the address bar",
+  ],
+  ["去下载", "Download"],
+  ["稍后", "Later"],
+  ["正在刷新…", "Refreshing…"],
+  ["知道了", "Got it"],
+  [
+    "点底部 分享 → 添加到主屏幕，以后像 App 一样全屏打开",
+    "Tap Share at the bottom → Add to Home Screen, and it opens full screen like an app",
+  ],
+  [
+    "图标和名称有更新。请长按桌面图标删除，再用 Safari 打开本站，重新「添加到主屏幕」才会变成新图标",
+    "The icon and name have changed. Long-press the home-screen icon and remove it, then open this site in Safari and Add to Home Screen again to get the new icon.",
+  ],
+  ["（当前所选）", "(selected)"],
+  ["小限", "Xiao Xian"],
+  ["身宫", "Body Palace"],
+  ["阳历", "Solar calendar"],
+  ["身主", "Body Ruler"],
+  ["来因", "Origin Palace"],
+  ["顺行", "Forward"],
+  ["逆行", "Backward"],
+  ["未选 · 按节气月", "Not set · current solar-term month"],
+  ["未选 · 补 1 日", "Not set · day 1 assumed"],
+  ["未选 · 补出生时辰", "Not set · birth hour assumed"],
+  ["极昼（太阳不落）", "Polar day (the sun does not set)"],
+  ["极夜（太阳不升）", "Polar night (the sun does not rise)"],
+  ["未启用：当前命盘按钟表时辰排。", "Off: the chart is cast by the clock hour."],
+  [
+    "已先把钟表时间扣回 1 小时，再算经度差与均时差。",
+    "The clock time was first set back 1 hour; the longitude difference and the equation of time were applied after.",
+  ],
+  [
+    "中国 1986–1991 年 4–9 月实行夏令时。若出生时间取自当时钟表，须勾选下方夏令时。",
+    "China kept daylight saving time from April to September in 1986–1991. If the birth time was read from a clock then, tick daylight saving time below.",
+  ],
+  ["已定位", "Located"],
+  [
+    "回到本命盘：清掉大限与下面几层，看生年四化",
+    "Back to the natal chart: clears the luck cycle and every level below it and shows the natal Si Hua",
+  ],
+  [
+    "看这一大限的四化（大限命宫为太极）",
+    "Si Hua of this luck cycle (its Self palace as the pivot)",
+  ],
+  ["看这一流年的四化（流年命宫为太极）", "Si Hua of this year (its Self palace as the pivot)"],
+  [
+    "看这一流月的四化（流月命宫宫干为太极）",
+    "Si Hua of this month (the stem of its Self palace as the pivot)",
+  ],
+  [
+    "看这一流日的四化（流日命宫宫干为太极）",
+    "Si Hua of this day (the stem of its Self palace as the pivot)",
+  ],
+  [
+    "看这一流时的四化（流时命宫宫干为太极）",
+    "Si Hua of this hour (the stem of its Self palace as the pivot)",
+  ],
+  ["在本宫自化，气往外射", "Self-transforms in this palace; its force goes outward"],
+  ["宫干四化", "Palace-stem Si Hua"],
+  ["限宫飞化", "Cycle-palace flying"],
+  ["宫干飞化", "Palace-stem flying"],
+  ["落回本宫", "Falls back into this palace"],
+  ["点年份看该年四化线", "Tap a year to see its Si Hua lines"],
+];
 
 /** Further words of the glossary stage, entered after its two lists. */
 export const PAGE_WORDS: [string, string][] = [];
 
 /** Whole-text patterns tried after the translator's own two; a match is the result. */
-export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [];
+export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
+  // the toast after an import
+  [/^导入 ([0-9]+) 条$/, (m) => `Imported ${m[1]}`],
+];

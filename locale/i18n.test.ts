@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import { createLang, NQLANG } from "./i18n";
 import { BASIS_EN, GLOSSARY_NOTE } from "./i18n-extra";
+import { PAGE_PHRASES } from "./i18n-page";
 import { PHRASE_MAIN, RULE_PAIRS, SUB_PAIRS, WORD_LIST_1, WORD_LIST_2 } from "./i18n-tables";
 import { NQI18N } from "./i18n-terms";
 
@@ -68,6 +69,7 @@ describe("t", () => {
     ["紫微斗数 · 命盘", "Zi Wei Dou Shu · Chart"],
     ["\u3000飞星：开\n", "\u3000Flying Stars: On\n"],
     ["化忌", "Ji"],
+    ["导入 3 条", "Imported 3"],
     ["<父之兄> → 命宫\u3000(11+1)%12=0", "<父之兄> → Self Palace\u3000(11+1)%12=0"],
     ["<子之迁> → 田宅宫\u3000(3+6)%12=9", "<子之迁> → Property\u3000(3+6)%12=9"],
   ])("%j gives %j", (zh, en) => {
@@ -257,7 +259,15 @@ describe("language state without a page", () => {
 
 describe("tables", () => {
   it("hold no Chinese in English values, except the Chinese choice of language", () => {
-    const tables = [PHRASE_MAIN, RULE_PAIRS, WORD_LIST_1, WORD_LIST_2, SUB_PAIRS, BASIS_EN];
+    const tables = [
+      PHRASE_MAIN,
+      RULE_PAIRS,
+      WORD_LIST_1,
+      WORD_LIST_2,
+      SUB_PAIRS,
+      BASIS_EN,
+      PAGE_PHRASES,
+    ];
     for (const table of tables)
       for (const [zh, en] of table) {
         if (zh === "简体中文") expect(en).toBe(zh);
