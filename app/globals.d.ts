@@ -1,5 +1,7 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
+import type { Bazi } from "../chart/bazi";
 import type { CityTable, Engine } from "../chart/engine";
+import type { Formula } from "../formula/formula";
 import type { Lang } from "../locale/i18n";
 import type { TermTables } from "../locale/i18n-terms";
 
@@ -8,4 +10,6 @@ declare global {
   var NQLANG: Lang | undefined;
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
+  var NQB: Bazi | undefined;
+  var NQFORM: Formula | undefined;
 }

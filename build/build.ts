@@ -40,12 +40,13 @@ async function bundle(m: ModuleSpec, others: string[], dist: string): Promise<vo
   });
   // A module that pulled another module's source in would run it twice in the page and let
   // the two copies drift apart; the page must reach other modules through their globals.
-  // Only sources that put code into the bundle count: a ready instance built from another
-  // module under Node is marked pure and dropped, though its import is still read.
-  const output = Object.values(result.metafile.outputs)[0];
-  const inputs = Object.entries(output?.inputs ?? {})
-    .filter(([, use]) => use.bytesInOutput > 0)
-    .map(([p]) => relative(root, resolve(root, p)));
+  // Only code that reaches the bundle counts: the ready instance a module builds for Node from
+  // another module's import is pure, so it is parsed but dropped.
+  const inputs = Object.values(result.metafile.outputs).flatMap((o) =>
+    Object.entries(o.inputs)
+      .filter(([, use]) => use.bytesInOutput > 0)
+      .map(([p]) => relative(root, resolve(root, p))),
+  );
   const leaked = inputs.filter((p) => others.includes(p));
   if (leaked.length) throw new Error(`${m.name}.js bundles ${leaked.join(", ")}`);
 }

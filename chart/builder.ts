@@ -19,6 +19,8 @@ import {
   SIHUA_VARIANTS,
   SUIQIAN12,
 } from "./chart-tables";
+import { PALACE_INFO } from "./palace-info";
+import { STAR_INFO } from "./star-info";
 import { BRIGHT, BRIGHT_RANK, KIND_ORDER, TIANFU_SERIES, ZIWEI_SERIES } from "./star-tables";
 import {
   brightnessOf,
@@ -37,12 +39,49 @@ import type {
   Palace,
   SolarBirth,
   StarEntry,
+  StarKind,
 } from "./types";
 
 export const ERR_NO_LUNAR_DATE = "该农历日期不存在，请检查年份与闰月";
 export const ERR_HOUR = "时辰无效";
 
-const byKind = (a: StarEntry, b: StarEntry) => KIND_ORDER[a.type] - KIND_ORDER[b.type];
+const KINDS = Object.keys(KIND_ORDER).sort(
+  (a, b) => KIND_ORDER[a as StarKind] - KIND_ORDER[b as StarKind],
+) as StarKind[];
+
+/** A stable sort by kind: stars of one kind keep the order in which they were placed. */
+function byKind(list: StarEntry[]): StarEntry[] {
+  const out: StarEntry[] = [];
+  for (const kind of KINDS) for (const s of list) if (s.type === kind) out.push(s);
+  return out;
+}
+
+/** The stars any transformation row names, each with a slot of its own. */
+const FLY_SLOT = new Map<string, number>();
+for (const row of [...Object.values(SIHUA), ...Object.values(SIHUA_VARIANTS)]) {
+  for (const star of row) if (!FLY_SLOT.has(star)) FLY_SLOT.set(star, FLY_SLOT.size);
+}
+
+/** The first palace in role order whose stars hold the name. */
+function homeOf(
+  palaces: Palace[],
+  homes: (Palace | undefined)[],
+  name: string,
+): Palace | undefined {
+  const slot = FLY_SLOT.get(name);
+  if (slot !== undefined) return homes[slot];
+  for (const p of palaces) for (const s of p.stars) if (s.name === name) return p;
+  return undefined;
+}
+
+/** Five-tiger stem of a branch, from t0, the stem of 寅 in the year. */
+function tigerStem(t0: number, b: number): number {
+  return mod(t0 + mod(b - 2, 12), 10);
+}
+
+function ganzhiOf(t0: number, b: number): string {
+  return GAN[tigerStem(t0, b)] + ZHI[b];
+}
 
 export function buildChart(input: BuildInput): Chart {
   // 1. The birth as given.
@@ -53,8 +92,8 @@ export function buildChart(input: BuildInput): Chart {
   const leap = Boolean(input.leap);
   const male = input.gender === "m";
   const settings = { ...(input.settings ?? {}) };
-  const rule =
-    settings.leapMonth === undefined || settings.leapMonth === "" ? "split" : settings.leapMonth;
+  const lm = settings.leapMonth;
+  const rule = lm === undefined || lm === null || lm === "" ? "split" : lm;
 
   // 2. A leap-month birth may count as the next month.
   const nextMonth = leap && (rule === "next" || (rule === "split" && D > 15));
@@ -73,11 +112,9 @@ export function buildChart(input: BuildInput): Chart {
 
   // 6. Five-tiger stems from the stem of 寅.
   const t0 = mod((ys % 5) * 2 + 2, 10);
-  const tigerStem = (b: number) => mod(t0 + mod(b - 2, 12), 10);
-  const ganzhi = (b: number) => GAN[tigerStem(b)] + ZHI[b];
 
   // 7. The bureau always comes from the natal life palace.
-  const ju = NAYIN_JU[Math.floor(jiaziIndex(tigerStem(natalMing), natalMing) / 2)];
+  const ju = NAYIN_JU[Math.floor(jiaziIndex(tigerStem(t0, natalMing), natalMing) / 2)];
 
   // 8. 紫微 and 天府.
   const q = Math.ceil(D / ju);
@@ -86,7 +123,7 @@ export function buildChart(input: BuildInput): Chart {
   const tianfu = mod(4 - ziwei, 12);
 
   // 9. Stars, main series first, then the minor stars.
-  const lists: StarLists = Array.from({ length: 12 }, () => []);
+  const lists: StarLists = [[], [], [], [], [], [], [], [], [], [], [], []];
   for (const [name, off] of ZIWEI_SERIES) placeStar(lists, ziwei + off, name, "main");
   for (const [name, off] of TIANFU_SERIES) placeStar(lists, tianfu + off, name, "main");
   const lucun = placeMinorStars(lists, {
@@ -109,8 +146,8 @@ export function buildChart(input: BuildInput): Chart {
       index: i,
       branch,
       name: PALACES[i],
-      gan: tigerStem(branch),
-      ganzhi: ganzhi(branch),
+      gan: tigerStem(t0, branch),
+      ganzhi: ganzhiOf(t0, branch),
       isMing: branch === ming,
       isShen: branch === shen,
       stars: [],
@@ -125,23 +162,26 @@ export function buildChart(input: BuildInput): Chart {
     atBranch[branch] = p;
   }
 
-  // 11. Stars by kind (the sort is stable), each with its grade.
+  // 11. Stars by kind, each with its grade.
   for (let b = 0; b < 12; b++) {
-    const list = lists[b].sort(byKind);
+    const list = byKind(lists[b]);
     for (const s of list) s.brightness = brightnessOf(s.name, b);
     atBranch[b].stars = list;
   }
-  // Each star stands once, so the first palace in role order holding a name is its only one.
-  const starHome = new Map<string, Palace>();
-  for (const p of palaces)
-    for (const s of p.stars) if (!starHome.has(s.name)) starHome.set(s.name, p);
+  // Where each transforming star stands: the first palace in role order that holds it.
+  const homes: (Palace | undefined)[] = new Array(FLY_SLOT.size);
+  for (const p of palaces) {
+    for (const s of p.stars) {
+      const slot = FLY_SLOT.get(s.name);
+      if (slot !== undefined && homes[slot] === undefined) homes[slot] = p;
+    }
+  }
 
   // 12. Birth-year transformations.
   const sihua = sihuaOf(ys, gengVariant(settings, ys));
   for (const e of sihua) {
-    const home = starHome.get(e.star);
-    const star = home?.stars.find((s) => s.name === e.star);
-    if (star) star.mutagen = e.type;
+    const home = homeOf(palaces, homes, e.star);
+    if (home) for (const s of home.stars) if (s.name === e.star) s.mutagen = e.type;
   }
 
   // 13. Decades run forward for a yang-year male or a yin-year female.
@@ -164,20 +204,21 @@ export function buildChart(input: BuildInput): Chart {
 
   // 15. Transformations flown by every palace stem.
   for (const p of palaces) {
-    p.feixing = sihuaOf(p.gan, gengVariant(settings, p.gan)).map((e) => {
-      const home = starHome.get(e.star);
-      return {
+    for (const e of sihuaOf(p.gan, gengVariant(settings, p.gan))) {
+      const home = homeOf(palaces, homes, e.star);
+      p.feixing.push({
         type: e.type,
         star: e.star,
         to: home ? home.branch : null,
         toName: home ? home.name : "",
         self: home !== undefined && home.branch === p.branch,
-      };
-    });
+      });
+    }
   }
 
   // 16. Palaces of origin: those whose stem is the year stem.
-  const laiyin = palaces.filter((p) => p.gan === ys).map((p) => p.branch);
+  const laiyin: number[] = [];
+  for (const p of palaces) if (p.gan === ys) laiyin.push(p.branch);
 
   // 17. The chart.
   const chartInput: ChartInput = {
@@ -200,8 +241,8 @@ export function buildChart(input: BuildInput): Chart {
     juName: JU_NAME[ju],
     mingBranch: ming,
     shenBranch: shen,
-    mingGanzhi: ganzhi(ming),
-    shenGanzhi: ganzhi(shen),
+    mingGanzhi: ganzhiOf(t0, ming),
+    shenGanzhi: ganzhiOf(t0, shen),
     mingZhu: MING_ZHU[ming],
     shenZhu: SHEN_ZHU[yb],
     ziweiBranch: ziwei,
@@ -250,7 +291,13 @@ export function chartFromLunar(birth: LunarBirth): Chart {
   const month = (birth.lunarMonth ?? birth.month) as number;
   const day = (birth.lunarDay ?? birth.day) as number;
   const leap = Boolean(birth.leap);
-  const solar = lunarToSolar(year, month, day, leap);
+  // The calendar trusts its caller with whole numbers and a month of 1 to 12; a stored or
+  // linked birth may hold anything, and a month 13 would otherwise land in the next year.
+  const whole = Number.isInteger(year) && Number.isInteger(day);
+  const solar =
+    whole && Number.isInteger(month) && month >= 1 && month <= 12
+      ? lunarToSolar(year, month, day, leap)
+      : null;
   if (!solar) throw new Error(ERR_NO_LUNAR_DATE);
   const chart = buildChart({
     name: birth.name,
@@ -272,7 +319,9 @@ export function chartFromLunar(birth: LunarBirth): Chart {
 /** The chart-builder members of the engine object, in interface order. */
 export const builder = {
   PALACES,
+  PALACE_INFO,
   PALACE_NOTE,
+  STAR_INFO,
   NAYIN_JU,
   JU_NAME,
   MING_ZHU,

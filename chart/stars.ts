@@ -48,56 +48,62 @@ export interface MinorPlacement {
 export function placeMinorStars(lists: StarLists, p: MinorPlacement): number {
   const { yearGan: ys, yearZhi: yb, hourZhi: h, day: d } = p;
   const m = p.month - 1;
-  const place = (b: number, name: string, type: StarKind) => placeStar(lists, b, name, type);
+  const L = lists;
 
   const zuofu = ZUOFU[1][m];
   const youbi = YOUBI[1][m];
-  place(zuofu, ZUOFU[0], "soft");
-  place(youbi, YOUBI[0], "soft");
+  placeStar(L, zuofu, ZUOFU[0], "soft");
+  placeStar(L, youbi, YOUBI[0], "soft");
   const wenchang = WENCHANG[1][h];
   const wenqu = WENQU[1][h];
-  place(wenchang, WENCHANG[0], "soft");
-  place(wenqu, WENQU[0], "soft");
-  place(TIANKUI[1][ys], TIANKUI[0], "soft");
-  place(TIANYUE[1][ys], TIANYUE[0], "soft");
+  placeStar(L, wenchang, WENCHANG[0], "soft");
+  placeStar(L, wenqu, WENQU[0], "soft");
+  placeStar(L, TIANKUI[1][ys], TIANKUI[0], "soft");
+  placeStar(L, TIANYUE[1][ys], TIANYUE[0], "soft");
   const lucun = LUCUN[1][ys];
-  place(lucun, LUCUN[0], "soft");
-  place(lucun + 1, "擎羊", "tough");
-  place(lucun - 1, "陀罗", "tough");
-  place(TIANMA[1][yb], TIANMA[0], "soft");
+  placeStar(L, lucun, LUCUN[0], "soft");
+  placeStar(L, lucun + 1, "擎羊", "tough");
+  placeStar(L, lucun - 1, "陀罗", "tough");
+  placeStar(L, TIANMA[1][yb], TIANMA[0], "soft");
   const group = sanheGroup(yb);
-  place(HUO_START[group] + h, "火星", "tough");
-  place(LING_START[group] + h, "铃星", "tough");
-  place(DIKONG[1][h], DIKONG[0], "tough");
-  place(DIJIE[1][h], DIJIE[0], "tough");
+  placeStar(L, HUO_START[group] + h, "火星", "tough");
+  placeStar(L, LING_START[group] + h, "铃星", "tough");
+  placeStar(L, DIKONG[1][h], DIKONG[0], "tough");
+  placeStar(L, DIJIE[1][h], DIJIE[0], "tough");
 
-  for (const [name, at] of ADJ_BY_STEM) place(at[ys], name, "adj");
-  for (const [name, at] of ADJ_BY_BRANCH) place(at[yb], name, "adj");
-  for (const [name, at] of ADJ_BY_MONTH) place(at[m], name, "adj");
-  for (const [name, at] of ADJ_BY_HOUR) place(at[h], name, "adj");
+  for (const [name, at] of ADJ_BY_STEM) placeStar(L, at[ys], name, "adj");
+  for (const [name, at] of ADJ_BY_BRANCH) placeStar(L, at[yb], name, "adj");
+  for (const [name, at] of ADJ_BY_MONTH) placeStar(L, at[m], name, "adj");
+  for (const [name, at] of ADJ_BY_HOUR) placeStar(L, at[h], name, "adj");
 
-  place(zuofu + (d - 1), "三台", "adj");
-  place(youbi - (d - 1), "八座", "adj");
-  place(wenchang + d - 2, "恩光", "adj");
-  place(wenqu + d - 2, "天贵", "adj");
+  placeStar(L, zuofu + (d - 1), "三台", "adj");
+  placeStar(L, youbi - (d - 1), "八座", "adj");
+  placeStar(L, wenchang + d - 2, "恩光", "adj");
+  placeStar(L, wenqu + d - 2, "天贵", "adj");
 
-  place(p.mingBranch - 7, "天伤", "adj");
-  place(p.mingBranch - 5, "天使", "adj");
-  place(p.mingBranch + yb, "天才", "adj");
-  place(p.shenBranch + yb, "天寿", "adj");
+  placeStar(L, p.mingBranch - 7, "天伤", "adj");
+  placeStar(L, p.mingBranch - 5, "天使", "adj");
+  placeStar(L, p.mingBranch + yb, "天才", "adj");
+  placeStar(L, p.shenBranch + yb, "天寿", "adj");
 
-  if (p.withSolar) place(xunkong(ys, yb), "旬空", "adj");
+  if (p.withSolar) placeStar(L, xunkong(ys, yb), "旬空", "adj");
   return mod(lucun, 12);
+}
+
+// Every row of BRIGHT as a list by branch number, the eight-branch rows padded with "".
+const GRADES = new Map<string, readonly string[]>();
+for (const [name, row] of Object.entries(BRIGHT)) {
+  const byChar = row as Readonly<Record<string, string>>;
+  GRADES.set(
+    name,
+    Array.isArray(row) ? row : ZHI.map((z) => (Object.hasOwn(byChar, z) ? byChar[z] : "")),
+  );
 }
 
 /** The grade of a star at a branch, "" for a star or branch without one. */
 export function brightnessOf(name: string, branch: number): string {
-  if (!Object.hasOwn(BRIGHT, name)) return "";
-  const row = BRIGHT[name];
-  if (Array.isArray(row)) return row[branch] ?? "";
-  const key = ZHI[branch];
-  const byChar = row as Readonly<Record<string, string>>;
-  return key !== undefined && Object.hasOwn(byChar, key) ? byChar[key] : "";
+  const row = GRADES.get(name);
+  return row === undefined ? "" : (row[branch] ?? "");
 }
 
 function checkStem(stem: number): void {
@@ -109,9 +115,16 @@ function checkStem(stem: number): void {
 /** The four transformations of a stem; a variant digit that the stem has a row for replaces it. */
 export function sihuaOf(stem: number, variant?: string | number | null): SihuaEntry[] {
   checkStem(stem);
-  const key = GAN[stem] + String(variant ?? "");
-  const row = Object.hasOwn(SIHUA_VARIANTS, key) ? SIHUA_VARIANTS[key] : SIHUA[GAN[stem]];
-  return SIHUA_LABEL.map((type, i) => ({ star: row[i], type }));
+  const v = variant === undefined || variant === null ? "" : String(variant);
+  const key = GAN[stem] + v;
+  const row =
+    v !== "" && Object.hasOwn(SIHUA_VARIANTS, key) ? SIHUA_VARIANTS[key] : SIHUA[GAN[stem]];
+  return [
+    { star: row[0], type: SIHUA_LABEL[0] },
+    { star: row[1], type: SIHUA_LABEL[1] },
+    { star: row[2], type: SIHUA_LABEL[2] },
+    { star: row[3], type: SIHUA_LABEL[3] },
+  ];
 }
 
 /** The variant a chart's settings select for a stem: only 庚 (6) takes one. */

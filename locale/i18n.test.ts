@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
+import { NQFORM } from "../formula/formula";
 import { createLang, NQLANG } from "./i18n";
 import { BASIS_EN, GLOSSARY_NOTE } from "./i18n-extra";
 import { PAGE_PHRASES } from "./i18n-page";
@@ -308,6 +309,22 @@ describe("tables", () => {
     for (const z of NQ.ZHI) expect(t.ZHI?.[z], z).toBeDefined();
     for (const gan of NQ.GAN) expect(t.GAN?.[gan], gan).toBeDefined();
     for (const b of Object.keys(NQ.BRIGHT_RANK)) expect(t.BRIGHT?.[b], b).toBeDefined();
+  });
+
+  it("have no phrase or term key that holds a rule name, which would shadow the key", () => {
+    const names = new Set(NQFORM.RULES.map((r) => r.n));
+    const L = withRules([...names]);
+    const clashes = [...Object.keys(L.PHRASE), ...Object.keys(L.TERM)].flatMap((k) =>
+      [...names].filter((n) => k.includes(n)).map((n) => `${k} ⊃ ${n}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it("gloss every rule name of the rule table into English", () => {
+    g.NQFORM = NQFORM;
+    const L = createLang(NQI18N);
+    const left = NQFORM.RULES.map((r) => r.n).filter((n) => HAN.test(L.t(n)));
+    expect(left).toEqual([]);
   });
 
   it("keep the main phrase table free of repeated keys", () => {

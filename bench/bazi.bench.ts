@@ -1,0 +1,36 @@
+import { NQB } from "../chart/bazi";
+import { NQ } from "../chart/engine";
+import type { BenchCase } from "./harness";
+
+// Clock readings spread over the years and the day, so every branch and month is measured.
+const BIRTHS = Array.from({ length: 1024 }, (_, i) => ({
+  y: 1901 + ((i * 37) % 198),
+  m: 1 + (i % 12),
+  d: 1 + ((i * 7) % 28),
+  hh: (i * 5) % 24,
+  mm: (i * 13) % 60,
+}));
+
+const query = (i: number) => ({
+  ...BIRTHS[i & 1023],
+  lng: 116.4,
+  lat: 39.9,
+  tz: 8,
+  zone: "Asia/Shanghai",
+});
+// The platform loads a zone's rules for a year on first use, at many times the cost of a warm
+// lookup; a page asks about one birth year again and again, so the row measures warm rules.
+for (let i = 0; i < 2048; i++) NQ.trueSolar(query(i));
+
+export const cases: BenchCase[] = [
+  {
+    name: "trueSolar",
+    budgetUs: 20,
+    run: (i) => NQ.trueSolar(query(i)),
+  },
+  {
+    name: "calc of NQB",
+    budgetUs: 50,
+    run: (i) => NQB.calc({ ...BIRTHS[i & 1023], tz: 8, gender: i & 1 ? "m" : "f" }),
+  },
+];
