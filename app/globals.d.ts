@@ -1,6 +1,9 @@
 // The page globals that the module bundles set, in load order. Optional modules may be absent.
 import type { Bazi } from "../chart/bazi";
-import type { CityTable, Engine } from "../chart/engine";
+import type { Engine } from "../chart/engine";
+import type { Feixing } from "../chart/feixing";
+import type { CityTable } from "../chart/types";
+import type { Zhuan } from "../chart/zhuan";
 import type { Formula } from "../formula/formula";
 import type { Lang } from "../locale/i18n";
 import type { TermTables } from "../locale/i18n-terms";
@@ -11,5 +14,7 @@ declare global {
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
   var NQB: Bazi | undefined;
+  var NQF: Feixing;
+  var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
 }

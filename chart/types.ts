@@ -318,3 +318,226 @@ export interface HourLuck {
   hourZhi: number;
   branch: number;
 }
+
+/** Where a palace stem's transformation lands, seen from that palace. */
+export type FlyKind = "self" | "opposite" | "out" | "none";
+
+export interface FlyItem {
+  type: SihuaType;
+  star: string;
+  to: number | null;
+  toName: string;
+  toGanzhi: string;
+  kind: FlyKind;
+}
+
+/** Two items of one row landing in the same palace. */
+export interface FlyPair {
+  to: number;
+  toName: string;
+  types: SihuaType[];
+  kinds: FlyKind[];
+  pair: string;
+  selfBoth: boolean;
+  oppoBoth: boolean;
+  stars: string[];
+  text: string;
+}
+
+export interface FlyTriple {
+  to: number;
+  toName: string;
+  types: SihuaType[];
+  stars: string[];
+}
+
+/** A triple in the table-wide list, with the palace that sends it. */
+export interface FlyTripleFrom extends FlyTriple {
+  from: string;
+}
+
+/** Another palace's 忌 falling on the star whose 禄 fell back into this palace. */
+export interface JieEntry {
+  star: string;
+  from: string;
+  fromBranch: number;
+}
+
+export interface FlyRow {
+  branch: number;
+  pi: number;
+  name: string;
+  gan: number;
+  ganzhi: string;
+  stars: StarEntry[];
+  items: FlyItem[];
+  doubles: FlyPair[];
+  triples: FlyTriple[];
+  self: SihuaType[];
+  opposite: SihuaType[];
+  get: (type: string) => FlyItem | null;
+  jie: JieEntry[];
+}
+
+export interface FlyStat {
+  selfLu: number;
+  selfQuan: number;
+  selfKe: number;
+  selfJi: number;
+  xiangxin: number;
+  totalSelf: number;
+}
+
+export interface NatalLanding {
+  type: SihuaType;
+  star: string;
+  to: number | null;
+  toName: string;
+  inner: boolean;
+}
+
+export interface FlyTable {
+  chart: Chart;
+  rows: FlyRow[];
+  byBranch: Record<number, FlyRow>;
+  byPalace: Record<number, Palace>;
+  /** Cell (i, j): the types that row i's stem sends into row j's palace, by palace position. */
+  matrix: SihuaType[][][];
+  stat: FlyStat;
+  shengNian: NatalLanding[];
+  ming: FlyRow | null;
+  laiyin: number[];
+  laiyinName: string[];
+  singlesPhi: number;
+  triples: FlyTripleFrom[];
+}
+
+export type JiTransfer =
+  | {
+      stop: false;
+      from: string;
+      fromBranch: number;
+      star: string;
+      to: number;
+      toName: string;
+      toGanzhi: string;
+    }
+  | { stop: true; from: string; fromBranch: number; reason: string };
+
+export interface ChaseEntry {
+  branch: number;
+  name: string;
+  star: string;
+  to: number | null;
+  toName: string;
+  direct?: boolean;
+}
+
+export interface FlyExplain {
+  type: SihuaType;
+  star: string;
+  kind: FlyKind;
+  title: string;
+  text: string;
+}
+
+/** One palace reached from a reference palace by rotation. */
+export interface PivotRow {
+  role: number;
+  name: string;
+  rel: string;
+  sense: string;
+  isNei: boolean;
+}
+
+/** Another writing of a palace: a rotation text, what it stands for, and its source tag. */
+export interface PivotAlias {
+  rel: string;
+  sense: string;
+  src: string;
+}
+
+export interface PivotSense {
+  sense: string;
+  rel: string;
+  src: string;
+}
+
+export interface PivotBasis {
+  key: string;
+  pal: string;
+  rel: string;
+  why: string;
+  second: string;
+  secondRel: string;
+  idx: number;
+  calc: number | null;
+  secondIdx: number;
+  secondCalc: number | null;
+  aliases: { rel: string; sense: string }[];
+}
+
+export interface PivotPerson {
+  key: string;
+  pal: string;
+  rel: string;
+  note: string;
+  idx: number | null;
+  ok: boolean;
+}
+
+export type PivotTag = "本易" | "交易" | "变易";
+export type PivotCls = "bn" | "bj" | "by";
+
+export interface PivotJudgement {
+  tag: PivotTag;
+  cls: PivotCls;
+  txt: string;
+}
+
+export interface PivotFlowOut extends PivotJudgement {
+  type: SihuaType;
+  star: string;
+  to: number;
+  toName: string;
+  self: boolean;
+}
+
+export interface PivotFlowIn extends PivotJudgement {
+  from: number;
+  fromName: string;
+  type: SihuaType;
+  star: string;
+  self: boolean;
+}
+
+/**
+ * A row of the compact city table: Chinese name, English name, longitude, latitude, region
+ * index, zone index (−1 for none) and, when the place has any, its aliases joined by "|".
+ */
+export type CityRow =
+  | readonly [string, string, number, number, number, number]
+  | readonly [string, string, number, number, number, number, string];
+
+/** The compact city table (`NQCITIES`), read once when the engine loads. */
+export interface CityTable {
+  regions: readonly string[];
+  zones: readonly string[];
+  list: readonly CityRow[];
+}
+
+/** A place of the city table, expanded. */
+export interface City {
+  /** Chinese name. */
+  n: string;
+  /** English name. */
+  e: string;
+  lng: number;
+  lat: number;
+  /** Region name. */
+  p: string;
+  /** IANA zone identifier, or "" when the place has none. */
+  z: string;
+  /** Aliases: former names, other spellings, other languages. */
+  a: string[];
+}

@@ -1,0 +1,182 @@
+// Element builders, toast, dialogs, segment switches, folding and the selection resets.
+import { isEnglish, lang, tr } from "./helpers";
+import { appState, conclusionView, saveFolds, TOAST_EN } from "./state";
+
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+export function findElement<T extends Element = HTMLElement>(selector: string): T | null {
+  return document.querySelector<T>(selector);
+}
+
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** A new element; markup passed here is built by the page, with outside text escaped first. */
+export function makeElement<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  markup?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (className) el.className = className;
+  if (markup !== undefined && markup !== null) el.innerHTML = markup;
+  return el;
+}
+
+/** An element with a class and a plain text. */
+export function textElement<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text: string,
+): HTMLElementTagNameMap[K] {
+  const el = makeElement(tag, className);
+  el.textContent = text;
+  return el;
+}
+
+export function makeSvg(
+  tag: string,
+  attrs: Record<string, string | number | null | undefined> = {},
+) {
+  const el = document.createElementNS(SVG_NS, tag);
+  for (const [k, v] of Object.entries(attrs))
+    if (v !== "" && v !== null && v !== undefined) el.setAttribute(k, String(v));
+  return el;
+}
+
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function toast(message: string): void {
+  const el = byId("toast");
+  if (!el) return;
+  const text = isEnglish()
+    ? Object.hasOwn(TOAST_EN, message)
+      ? TOAST_EN[message]
+      : tr(message)
+    : message;
+  el.textContent = text;
+  el.classList.add("on");
+  if (toastTimer !== null) clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    toastTimer = null;
+    el.classList.remove("on");
+  }, 2200);
+}
+
+export function openModal(id: string): void {
+  const el = byId(id);
+  if (!el) return;
+  el.classList.add("on");
+  if (isEnglish()) {
+    try {
+      lang()?.apply?.(el);
+    } catch {
+      // an untranslated dialog is still usable
+    }
+  }
+}
+
+export function closeModal(id: string): void {
+  byId(id)?.classList.remove("on");
+}
+
+export function wireSegment(selector: string, callback: (value: string) => void): void {
+  const box = findElement(selector);
+  if (!box) return;
+  box.addEventListener("click", (ev) => {
+    const btn = (ev.target as Element | null)?.closest("button");
+    if (!btn || !box.contains(btn)) return;
+    for (const b of box.querySelectorAll("button")) b.classList.toggle("on", b === btn);
+    callback(btn.getAttribute("data-v") ?? "");
+  });
+}
+
+export function setSegment(selector: string, value: string): void {
+  const box = findElement(selector);
+  if (!box) return;
+  for (const b of box.querySelectorAll("button"))
+    b.classList.toggle("on", b.getAttribute("data-v") === value);
+}
+
+export function wireCollapsible(box: HTMLElement, head: HTMLElement): void {
+  head.addEventListener("click", () => {
+    const open = box.classList.toggle("open");
+    const caret = head.querySelector(".zhuan-caret");
+    if (caret) caret.textContent = open ? "−" : "＋";
+  });
+}
+
+function capital(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+export function setFold(name: string, flag: boolean): void {
+  const tg = byId(`tg${capital(name)}`);
+  const card =
+    (tg?.closest(".card") as HTMLElement | null) ??
+    findElement(`.card[data-card="${CSS.escape(name)}"]`);
+  if (!card) return;
+  card.classList.toggle("fold", flag);
+  if (tg) {
+    tg.textContent = flag ? "展开" : "收起";
+    tg.setAttribute("aria-expanded", String(!flag));
+  }
+  appState.fold[name] = flag;
+}
+
+/** Clicks on a card header fold the card, unless they land on a control inside it. */
+export function wireFolding(): void {
+  for (const head of document.querySelectorAll<HTMLElement>(".card-h[data-fold]")) {
+    head.addEventListener("click", (ev) => {
+      const t = ev.target as Element | null;
+      if (!t) return;
+      const onToggle = t.closest(".card-tg");
+      if (!onToggle && t.closest("button, .seg, input, select, a")) return;
+      const name = head.getAttribute("data-fold") ?? "";
+      setFold(name, !appState.fold[name]);
+      saveFolds();
+    });
+  }
+}
+
+/** The card that holds an element, for hiding a whole card. */
+function cardOf(id: string): HTMLElement | null {
+  const el = byId(id);
+  return (el?.closest(".card") as HTMLElement | null) ?? null;
+}
+
+export function applyTeachMode(): void {
+  const teach = appState.settings?.teach !== false;
+  conclusionView.on = !teach;
+  const hide = conclusionView.on;
+  const fxCard = cardOf("fxBody");
+  const flyCard = cardOf("flyBody");
+  if (fxCard) fxCard.hidden = hide && conclusionView.hideFormula;
+  if (flyCard) flyCard.hidden = hide && conclusionView.hideFly;
+  const note = byId("askNote");
+  if (note) note.hidden = hide && conclusionView.hideNotes;
+}
+
+export function resetLuck(): void {
+  appState.dxBranch = null;
+  appState.lnYear = null;
+  appState.lyMonth = null;
+  appState.lrDay = null;
+  appState.lsHour = null;
+  appState.lnSrc = "ben";
+  appState.lnExplicit = false;
+}
+
+export function resetSelection(): void {
+  resetLuck();
+  appState.selectedBranch = null;
+  appState.flyPinned = false;
+  appState.flyPicked = false;
+  appState.hl = null;
+}
+
+export function closeLevelMenu(): void {
+  const pop = byId("lvPop");
+  if (pop && !pop.hidden) pop.hidden = true;
+}

@@ -1,0 +1,651 @@
+// The birth form: name, gender, solar and lunar dates, hour, and the birthplace with its city
+// search and the true-solar block. Every change writes appState and redraws at once.
+import { byId, resetLuck, resetSelection, toast, wireSegment } from "./dom";
+import {
+  clockText,
+  eng,
+  isEnglish,
+  lang,
+  latText,
+  lngText,
+  monthDays,
+  offsetText,
+  pad2,
+  roundHalfUp,
+  zoneText,
+} from "./helpers";
+import { renderAll } from "./pipeline";
+import { appState, mergeTst, saveTstInput, storeGet, TST_KEY } from "./state";
+import type { City, SolarDate, TrueSolarTime } from "./types";
+
+/** The birthplace text used when the place is given by coordinates or a zone chosen by hand. */
+export const CUSTOM_PLACE = "自定义坐标";
+export const CITY_PH_ZH = "城市名 / 拼音 / 英文，如 成都 chengdu tokyo";
+export const CITY_PH_EN = "City name / pinyin / English, e.g. tokyo new york";
+const LUNAR_MONTHS = [
+  "正月",
+  "二月",
+  "三月",
+  "四月",
+  "五月",
+  "六月",
+  "七月",
+  "八月",
+  "九月",
+  "十月",
+  "十一月",
+  "十二月",
+];
+export const TZ_OPTIONS: readonly [number, string][] = [
+  [-10, "UTC−10"],
+  [-8, "UTC−8 美西"],
+  [-5, "UTC−5 美东"],
+  [0, "UTC+0 伦敦"],
+  [1, "UTC+1"],
+  [3, "UTC+3"],
+  [3.5, "UTC+3:30 德黑兰"],
+  [5.5, "UTC+5:30 印度"],
+  [5.75, "UTC+5:45 尼泊尔"],
+  [7, "UTC+7 曼谷"],
+  [8, "UTC+8 中国"],
+  [9, "UTC+9 日韩"],
+  [10, "UTC+10 悉尼"],
+  [12, "UTC+12"],
+];
+
+export const cityResults: { list: City[]; index: number } = { list: [], index: -1 };
+
+const input = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(id);
+
+function option(value: string | number, text: string): HTMLOptionElement {
+  const o = document.createElement("option");
+  o.value = String(value);
+  o.textContent = text;
+  return o;
+}
+
+function fillSelect(sel: HTMLSelectElement | null, items: [number, string][]): void {
+  if (!sel) return;
+  sel.textContent = "";
+  for (const [v, t] of items) sel.append(option(v, t));
+}
+
+function range(a: number, b: number): number[] {
+  return Array.from({ length: b - a + 1 }, (_, i) => a + i);
+}
+
+function tzOfLng(lng: number): number {
+  const E = eng();
+  return typeof E.tzOfLng === "function" ? E.tzOfLng(lng) : roundHalfUp(lng / 15);
+}
+
+// ---- solar and lunar selectors ----
+
+export function fillSolarDays(): void {
+  const y = Number(input<HTMLSelectElement>("sYear")?.value);
+  const m = Number(input<HTMLSelectElement>("sMonth")?.value);
+  const dSel = input<HTMLSelectElement>("sDay");
+  if (!y || !m || !dSel) return;
+  const n = monthDays(y, m);
+  const prev = Number(dSel.value) || 1;
+  if (dSel.options.length !== n)
+    fillSelect(
+      dSel,
+      range(1, n).map((d) => [d, `${d} 日`]),
+    );
+  dSel.value = String(Math.min(prev, n));
+}
+
+export function syncSolarSelects(): void {
+  const [y, m, d] = (input("solarDate")?.value ?? "").split("-").map(Number);
+  if (!y || !m || !d) return;
+  const ys = input<HTMLSelectElement>("sYear");
+  const ms = input<HTMLSelectElement>("sMonth");
+  if (ys) ys.value = String(y);
+  if (ms) ms.value = String(m);
+  fillSolarDays();
+  const ds = input<HTMLSelectElement>("sDay");
+  if (ds) ds.value = String(d);
+}
+
+export function writeSolarDate(): void {
+  const y = Number(input<HTMLSelectElement>("sYear")?.value);
+  const m = Number(input<HTMLSelectElement>("sMonth")?.value);
+  const d = Number(input<HTMLSelectElement>("sDay")?.value);
+  const hidden = input("solarDate");
+  if (!y || !m || !d || !hidden) return;
+  hidden.value = `${y}-${pad2(m)}-${pad2(d)}`;
+  hidden.dispatchEvent(new Event("change"));
+}
+
+/** Shows a solar date in the hidden field and the selectors without treating it as an edit. */
+export function showSolarInForm(d: SolarDate): void {
+  const hidden = input("solarDate");
+  if (hidden) hidden.value = `${d.y}-${pad2(d.m)}-${pad2(d.d)}`;
+  syncSolarSelects();
+}
+
+function onSolarDateChange(): void {
+  const [y, m, d] = (input("solarDate")?.value ?? "").split("-").map(Number);
+  if (!y) return;
+  let l: ReturnType<ReturnType<typeof eng>["solarToLunar"]>;
+  try {
+    l = eng().solarToLunar(y, m, d);
+  } catch (e) {
+    toast(e instanceof Error ? e.message : String(e));
+    return;
+  }
+  appState.solar = { y, m, d };
+  appState.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
+  fillLunarSelects();
+  syncSolarSelects();
+  resetSelection();
+  renderAll();
+}
+
+export function fillLunarSelects(): void {
+  const L = appState.lunar;
+  const ys = input<HTMLSelectElement>("lYear");
+  const ms = input<HTMLSelectElement>("lMonth");
+  const ds = input<HTMLSelectElement>("lDay");
+  const leap = input("lLeap");
+  if (ys) ys.value = String(L.year);
+  if (ms) ms.value = String(L.month);
+  if (ds) ds.value = String(L.day);
+  if (leap) leap.checked = Boolean(L.leap);
+}
+
+function onLunarChange(): void {
+  appState.lunar = {
+    year: Number(input<HTMLSelectElement>("lYear")?.value),
+    month: Number(input<HTMLSelectElement>("lMonth")?.value),
+    day: Number(input<HTMLSelectElement>("lDay")?.value),
+    leap: Boolean(input("lLeap")?.checked),
+  };
+  resetSelection();
+  renderAll();
+}
+
+function showCalendar(cal: string): void {
+  const ws = byId("wrapSolar");
+  const wl = byId("wrapLunar");
+  if (ws) ws.hidden = cal !== "solar";
+  if (wl) wl.hidden = cal !== "lunar";
+}
+
+function hourOptions(): [number, string][] {
+  const E = eng();
+  if (E.SHICHEN?.length === 12) return E.SHICHEN.map((r) => [r.z, `${r.label}\u3000${r.range}`]);
+  return E.ZHI.map((z, i) => [i, `${z}时`]);
+}
+
+function hourMid(z: number): number {
+  const E = eng();
+  return typeof E.hourZhiMid === "function" ? E.hourZhiMid(z) : (2 * z) % 24;
+}
+
+export function hourOf(hh: number, mm: number): number {
+  const E = eng();
+  return typeof E.hourZhiOf === "function"
+    ? E.hourZhiOf(hh, mm)
+    : Math.floor((hh + mm / 60 + 1) / 2) % 12;
+}
+
+// ---- true solar time and the birthplace ----
+
+export function trueSolarOf(date: SolarDate): TrueSolarTime | null {
+  const E = eng();
+  if (typeof E.trueSolar !== "function") return null;
+  const t = appState.tst;
+  let { y, m, d } = date;
+  let hh = t.hh;
+  const mm = t.mm;
+  if (!t.zone && t.dst) {
+    hh -= 1;
+    if (hh < 0) {
+      hh += 24;
+      d -= 1;
+      if (d < 1) {
+        m -= 1;
+        if (m < 1) {
+          m = 12;
+          y -= 1;
+        }
+        d = monthDays(y, m);
+      }
+    }
+  }
+  return E.trueSolar({ y, m, d, hh, mm, lng: t.lng, lat: t.lat, tz: t.tz, zone: t.zone || "" });
+}
+
+export function syncZoneSelect(): void {
+  const sel = input<HTMLSelectElement>("tzSel");
+  if (!sel) return;
+  const v = String(appState.tst.tz);
+  if (![...sel.options].some((o) => o.value === v))
+    sel.append(option(v, `UTC${offsetText(appState.tst.tz)}`));
+  sel.value = v;
+}
+
+export function updateCityWarn(): void {
+  const el = byId("cityWarn");
+  if (!el) return;
+  const has = Boolean((appState.tst.city ?? "").trim());
+  el.hidden = has;
+  el.classList.toggle("on", !has);
+  if (!has)
+    el.textContent = isEnglish()
+      ? "Birthplace is required. Timezone changes the chart — a wrong city makes the reading invalid."
+      : "出生地为必填：全球时差会改变经纬度，城市不对命盘就错。";
+}
+
+function findCity(name: string): City | null {
+  const E = eng();
+  if (!name || typeof E.findCity !== "function") return null;
+  try {
+    return E.findCity(name) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function renderCityInfo(): void {
+  const el = byId("cityInfo");
+  if (!el) return;
+  const t = appState.tst;
+  el.textContent = "";
+  const l1 = document.createElement("div");
+  const k = document.createElement("span");
+  k.className = "k";
+  const city = findCity(t.city);
+  k.textContent = city ? city.n : CUSTOM_PLACE;
+  l1.append(k);
+  if (city) l1.append(` · ${city.p}`);
+  l1.append(`\u3000${lngText(t.lng)} ${latText(t.lat)}`);
+  const l2 = document.createElement("div");
+  l2.className = "zn";
+  l2.textContent = t.zone
+    ? `${t.zone} · ${zoneText(t.zone, t.tz, appState.solar.y)}`
+    : `手动时区 UTC${offsetText(t.tz)}`;
+  el.append(l1, l2);
+}
+
+export function hideCityPop(): void {
+  const pop = byId("cityPop");
+  if (pop) pop.hidden = true;
+  input("citySearch")?.setAttribute("aria-expanded", "false");
+  cityResults.index = -1;
+}
+
+export function placeCityPop(): void {
+  const box = input("citySearch");
+  const pop = byId("cityPop");
+  if (!box || !pop) return;
+  const r = box.getBoundingClientRect();
+  const root = document.documentElement;
+  const zRaw = Number.parseFloat(getComputedStyle(root).getPropertyValue("zoom"));
+  const z = Number.isFinite(zRaw) && zRaw > 0 ? zRaw : 1;
+  const v = Math.min(window.innerWidth || 9999, root.clientWidth || 9999) / z;
+  let left = Math.round(r.left);
+  let width = Math.round(r.width);
+  if (left < 6) left = 6;
+  if (left > v - 160) left = Math.max(6, v - 160);
+  if (left + width > v - 6) width = Math.max(160, Math.floor(v - 6 - left));
+  pop.style.position = "fixed";
+  pop.style.left = `${left}px`;
+  pop.style.top = `${Math.round(r.bottom + 4)}px`;
+  pop.style.width = `${Math.max(160, width)}px`;
+  pop.hidden = false;
+  box.setAttribute("aria-expanded", "true");
+}
+
+function cityRow(c: City, i: number, q: string): HTMLElement {
+  const row = document.createElement("div");
+  row.className = c.n === appState.tst.city ? "cbx-op act" : "cbx-op";
+  row.setAttribute("data-i", String(i));
+  row.setAttribute("role", "option");
+  const b = document.createElement("b");
+  b.textContent = c.n;
+  row.append(b);
+  if (q && !c.n.includes(q)) {
+    const lq = q.toLowerCase();
+    const al = (c.a ?? []).find((a) => a.toLowerCase().includes(lq));
+    if (al) {
+      const tag = document.createElement("span");
+      tag.className = "al2";
+      tag.textContent = al;
+      row.append(tag);
+    }
+  }
+  const co = document.createElement("span");
+  co.className = "co";
+  co.textContent = `${lngText(c.lng)} ${latText(c.lat)}`;
+  const rg = document.createElement("span");
+  rg.className = "rg";
+  rg.textContent = c.p;
+  row.append(co, rg);
+  row.addEventListener("mousedown", (ev) => {
+    ev.preventDefault();
+    pickCity(c);
+  });
+  return row;
+}
+
+export function showCityResults(query: string): void {
+  const pop = byId("cityPop");
+  if (!pop) return;
+  pop.textContent = "";
+  const E = eng();
+  let list: City[] = [];
+  try {
+    list = typeof E.searchCities === "function" ? E.searchCities(query, 40) : [];
+  } catch {
+    list = [];
+  }
+  cityResults.list = list;
+  cityResults.index = -1;
+  if (!list.length) {
+    const empty = document.createElement("div");
+    empty.className = "cbx-empty";
+    empty.append(
+      "未收录这个地名。",
+      document.createElement("br"),
+      "可直接在下方填经纬度，或换个说法再搜。",
+    );
+    pop.append(empty);
+  } else {
+    const q = query.trim();
+    list.forEach((c, i) => {
+      pop.append(cityRow(c, i, q));
+    });
+  }
+  placeCityPop();
+}
+
+function highlight(i: number): void {
+  const pop = byId("cityPop");
+  if (!pop) return;
+  cityResults.index = i;
+  const rows = pop.querySelectorAll<HTMLElement>(".cbx-op");
+  rows.forEach((r, j) => {
+    r.classList.toggle("act", j === i);
+  });
+  rows[i]?.scrollIntoView({ block: "nearest" });
+}
+
+export function pickCity(c: City): void {
+  const t = appState.tst;
+  t.city = c.n;
+  t.lng = c.lng;
+  t.lat = c.lat;
+  t.zone = c.z || "";
+  const E = eng();
+  if (t.zone) {
+    const s = appState.solar;
+    const w =
+      typeof E.zoneOffsetForWall === "function"
+        ? E.zoneOffsetForWall(t.zone, s.y, s.m, s.d, t.hh, t.mm)
+        : null;
+    t.tz = w ?? tzOfLng(t.lng);
+  } else {
+    t.tz = tzOfLng(t.lng);
+  }
+  const box = input("citySearch");
+  if (box) box.value = c.n;
+  const lng = input("lng");
+  const lat = input("lat");
+  if (lng) lng.value = String(c.lng);
+  if (lat) lat.value = String(c.lat);
+  syncZoneSelect();
+  hideCityPop();
+  updateCityWarn();
+  saveTstInput();
+  renderAll();
+}
+
+function onCoordinate(field: "lng" | "lat", limit: number): void {
+  const el = input(field);
+  if (!el) return;
+  const v = Number(el.value);
+  if (el.value.trim() === "" || !Number.isFinite(v) || Math.abs(v) > limit) return;
+  const t = appState.tst;
+  t[field] = v;
+  if (t.zone) {
+    t.zone = "";
+    t.tz = tzOfLng(t.lng);
+    syncZoneSelect();
+  }
+  t.city = CUSTOM_PLACE;
+  updateCityWarn();
+  renderCityInfo();
+  saveTstInput();
+  renderAll();
+}
+
+function initTstPanel(): void {
+  const t = appState.tst;
+  const box = input("citySearch");
+  if (box) box.placeholder = lang()?.getLang?.() === "en" ? CITY_PH_EN : CITY_PH_ZH;
+  fillSelect(input<HTMLSelectElement>("tzSel"), [...TZ_OPTIONS]);
+  const sw = byId("tstSw");
+  const showSwitch = () => {
+    sw?.classList.toggle("on", t.on);
+    sw?.setAttribute("aria-checked", String(t.on));
+  };
+  showSwitch();
+  const lng = input("lng");
+  const lat = input("lat");
+  if (lng) lng.value = String(t.lng);
+  if (lat) lat.value = String(t.lat);
+  if (!t.manual) {
+    t.hh = hourMid(appState.hourZhi);
+    t.mm = 0;
+  }
+  const clock = input("clockTime");
+  if (clock) clock.value = clockText(t);
+  if (box) box.value = t.city === CUSTOM_PLACE ? "" : t.city;
+  syncZoneSelect();
+  renderCityInfo();
+  const dst = input("tstDst");
+  if (dst) dst.checked = t.dst;
+
+  byId("tstWrap")
+    ?.querySelector(".tst-h")
+    ?.addEventListener("click", () => {
+      t.on = !t.on;
+      showSwitch();
+      saveTstInput();
+      renderAll();
+    });
+  if (sw) {
+    sw.tabIndex = 0;
+    sw.addEventListener("keydown", (ev) => {
+      if (ev.key === " " || ev.key === "Enter") {
+        ev.preventDefault();
+        sw.click();
+      }
+    });
+  }
+  if (box) {
+    box.addEventListener("focus", () => showCityResults(box.value === t.city ? "" : box.value));
+    box.addEventListener("input", () => showCityResults(box.value));
+    box.addEventListener("blur", () => {
+      setTimeout(() => {
+        hideCityPop();
+        const q = box.value.trim();
+        if (q === t.city) return;
+        const c = findCity(q);
+        if (c) pickCity(c);
+        else if (q) box.value = t.city === CUSTOM_PLACE ? "" : t.city || "";
+      }, 120);
+    });
+    box.addEventListener("keydown", (ev) => {
+      const pop = byId("cityPop");
+      if (ev.key === "Escape") {
+        hideCityPop();
+        box.blur();
+      } else if (ev.key === "ArrowDown" || ev.key === "ArrowUp") {
+        ev.preventDefault();
+        if (pop?.hidden) showCityResults(box.value);
+        const n = cityResults.list.length;
+        if (!n) return;
+        const i = cityResults.index;
+        const down = ev.key === "ArrowDown";
+        highlight(i < 0 ? (down ? 0 : n - 1) : (i + (down ? 1 : n - 1)) % n);
+      } else if (ev.key === "Enter") {
+        ev.preventDefault();
+        const c = cityResults.list[cityResults.index] ?? cityResults.list[0];
+        if (c) pickCity(c);
+      }
+    });
+  }
+  byId("cityToggle")?.addEventListener("click", () => {
+    const pop = byId("cityPop");
+    if (pop?.hidden) {
+      box?.focus();
+      if (box) showCityResults(box.value === t.city ? "" : box.value);
+    } else hideCityPop();
+  });
+  window.addEventListener("resize", hideCityPop);
+  document.addEventListener(
+    "scroll",
+    (ev) => {
+      // The result list scrolls inside itself; only other scrolling moves it off its box.
+      if (ev.target !== byId("cityPop")) hideCityPop();
+    },
+    true,
+  );
+  lng?.addEventListener("input", () => onCoordinate("lng", 180));
+  lat?.addEventListener("input", () => onCoordinate("lat", 90));
+  for (const [el, f, limit] of [
+    [lng, "lng", 180],
+    [lat, "lat", 90],
+  ] as const) {
+    el?.addEventListener("change", () => {
+      const v = Number(el.value);
+      if (el.value.trim() === "" || !Number.isFinite(v) || Math.abs(v) > limit)
+        el.value = String(t[f]);
+    });
+  }
+  clock?.addEventListener("input", () => {
+    if (!clock.value) return;
+    const [h, m] = clock.value.split(":").map((x) => Number.parseInt(x, 10));
+    t.hh = Number.isFinite(h) ? h : 0;
+    t.mm = Number.isFinite(m) ? m : 0;
+    t.manual = true;
+    appState.hourZhi = hourOf(t.hh, t.mm);
+    const hs = input<HTMLSelectElement>("hourZhi");
+    if (hs) hs.value = String(appState.hourZhi);
+    saveTstInput();
+    renderAll();
+  });
+  input<HTMLSelectElement>("tzSel")?.addEventListener("change", (ev) => {
+    t.tz = Number((ev.target as HTMLSelectElement).value);
+    t.zone = "";
+    t.city = CUSTOM_PLACE;
+    updateCityWarn();
+    renderCityInfo();
+    saveTstInput();
+    renderAll();
+  });
+  dst?.addEventListener("change", () => {
+    t.dst = dst.checked;
+    saveTstInput();
+    renderAll();
+  });
+}
+
+/** Fills and wires the birth form and loads the stored birthplace. */
+export function initForm(): void {
+  const E = eng();
+  const hs = input<HTMLSelectElement>("hourZhi");
+  fillSelect(hs, hourOptions());
+  if (hs) hs.value = String(appState.hourZhi);
+  fillSelect(
+    input<HTMLSelectElement>("lYear"),
+    range(1901, 2100).map((y) => [y, `${y} 年`]),
+  );
+  fillSelect(
+    input<HTMLSelectElement>("lMonth"),
+    LUNAR_MONTHS.map((t, i) => [i + 1, t]),
+  );
+  fillSelect(
+    input<HTMLSelectElement>("lDay"),
+    range(1, 30).map((d) => [d, E.lunarDayName(d)]),
+  );
+  fillLunarSelects();
+  fillSelect(
+    input<HTMLSelectElement>("sYear"),
+    range(1901, 2099).map((y) => [y, `${y} 年`]),
+  );
+  fillSelect(
+    input<HTMLSelectElement>("sMonth"),
+    range(1, 12).map((m) => [m, `${m} 月`]),
+  );
+  syncSolarSelects();
+
+  for (const id of ["sYear", "sMonth"])
+    input(id)?.addEventListener("change", () => {
+      fillSolarDays();
+      writeSolarDate();
+    });
+  input("sDay")?.addEventListener("change", writeSolarDate);
+  input("solarDate")?.addEventListener("change", onSolarDateChange);
+  for (const id of ["lYear", "lMonth", "lDay"])
+    input(id)?.addEventListener("change", onLunarChange);
+  input("lLeap")?.addEventListener("change", () => {
+    appState.lunar = { ...appState.lunar, leap: Boolean(input("lLeap")?.checked) };
+    resetSelection();
+    renderAll();
+  });
+  const name = input("name");
+  name?.addEventListener("input", () => {
+    appState.name = name.value.trim();
+    renderAll();
+  });
+  wireSegment("#segGender", (v) => {
+    appState.gender = v;
+    resetSelection();
+    renderAll();
+  });
+  wireSegment("#segCal", (v) => {
+    appState.calendar = v;
+    showCalendar(v);
+    if (appState.chart) {
+      if (v === "lunar") fillLunarSelects();
+      else showSolarInForm(appState.solar);
+    }
+    resetSelection();
+    renderAll();
+  });
+  hs?.addEventListener("change", () => {
+    appState.hourZhi = Number(hs.value);
+    const t = appState.tst;
+    t.hh = hourMid(appState.hourZhi);
+    t.mm = 0;
+    t.manual = false;
+    const clock = input("clockTime");
+    if (clock) clock.value = `${pad2(t.hh)}:00`;
+    resetSelection();
+    renderAll();
+  });
+  appState.tst = mergeTst(appState.tst, storeGet(TST_KEY));
+  initTstPanel();
+}
+
+/** The cast button: re-casts the current input from the natal level. */
+export function recast(): void {
+  if (!(appState.tst.city ?? "").trim()) {
+    toast(isEnglish() ? "Set your birthplace (city) first." : "请先填写出生地（城市）。");
+    input("citySearch")?.focus();
+    updateCityWarn();
+    return;
+  }
+  resetLuck();
+  if (appState.chart) appState.selectedBranch = appState.chart.mingBranch;
+  appState.flyPinned = false;
+  appState.flyPicked = false;
+  appState.hl = null;
+  renderAll();
+  toast("已重新推演");
+}

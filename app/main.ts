@@ -1,0 +1,4 @@
+// The page script: the shell, the board and, as they are added, the cards, in one scope.
+import { start } from "./startup";
+
+start();

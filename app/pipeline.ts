@@ -1,0 +1,164 @@
+// The one redraw of the page: the chart of the birth input, its luck context and flying-star
+// table, the board, and every later step that the loaded page files and modules provide.
+import { fitChart, renderBoard } from "./board";
+import { byId, toast } from "./dom";
+import { showSolarInForm, trueSolarOf } from "./form";
+import { eng, isEnglish, optional } from "./helpers";
+import { buildLuckContext, decadeBranchForAge } from "./luck";
+import { op } from "./ops";
+import { appState, conclusionView } from "./state";
+import type { Chart, FlyTable, PageChart, SolarDate, TrueSolarTime } from "./types";
+
+export const ERR_NO_CITY_ZH = "请先填写出生地（城市）。全球时差会改变经纬度，命盘会算错。";
+export const ERR_NO_CITY_EN =
+  "Please set your birthplace (city) first. Timezone shifts longitude/latitude and makes the chart wrong.";
+export const ERR_NO_LUNAR = "该农历日期不存在，请检查年份与闰月";
+
+/** Set while a caller wants the address left alone; nothing sets it yet. */
+export const shareLinkHold = { on: false };
+
+function sameDate(a: SolarDate, b: SolarDate): boolean {
+  return a.y === b.y && a.m === b.m && a.d === b.d;
+}
+
+export function computeChart(): PageChart {
+  const s = appState;
+  if (!(s.tst.city ?? "").trim()) throw new Error(isEnglish() ? ERR_NO_CITY_EN : ERR_NO_CITY_ZH);
+  const E = eng();
+  let clock: SolarDate = { ...s.solar };
+  if (s.calendar === "lunar") {
+    const sol = E.lunarToSolar(s.lunar.year, s.lunar.month, s.lunar.day, s.lunar.leap);
+    if (!sol) throw new Error(ERR_NO_LUNAR);
+    clock = { y: sol.y, m: sol.m, d: sol.d };
+    s.solar = { ...clock };
+    showSolarInForm(clock);
+  }
+  const tst: TrueSolarTime | null = s.tst.on ? trueSolarOf(clock) : null;
+  const hourZhi = tst ? tst.hourZhi : s.hourZhi;
+  const common = {
+    hourZhi,
+    gender: s.gender,
+    name: s.name,
+    settings: s.settings,
+    twin: s.settings.twinSecond ? "second" : "",
+  };
+  let chart: Chart;
+  if (s.calendar === "lunar") {
+    if (typeof E.chartFromLunar !== "function") throw new Error("排盘失败");
+    let lunar: { year: number; month: number; day: number; leap: boolean } = s.lunar;
+    // The correction may move the birth to another solar day: the daylight-saving hour taken
+    // off the clock as well as the solar correction itself, so the days are compared directly.
+    if (tst && !sameDate(tst, clock)) {
+      const l = E.solarToLunar(tst.y, tst.m, tst.d);
+      lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
+    }
+    chart = E.chartFromLunar({
+      lunarYear: lunar.year,
+      lunarMonth: lunar.month,
+      lunarDay: lunar.day,
+      leap: lunar.leap,
+      ...common,
+    });
+  } else {
+    if (typeof E.chartFromSolar !== "function") throw new Error("排盘失败");
+    const d = tst ? { y: tst.y, m: tst.m, d: tst.d } : clock;
+    chart = E.chartFromSolar({ ...d, ...common });
+  }
+  const out = chart as PageChart;
+  out.tst = tst;
+  out.solarClock = clock;
+  out.hourZhiClock = s.hourZhi;
+  s.chart = out;
+  if (s.selectedBranch === null || s.selectedBranch === undefined)
+    s.selectedBranch = out.mingBranch;
+  return out;
+}
+
+function buildFlyTable(chart: Chart): FlyTable | null {
+  const F = optional<{ build?: (c: Chart) => FlyTable }>("NQF");
+  return F && typeof F.build === "function" ? F.build(chart) : null;
+}
+
+function evaluateFormulas(chart: Chart): unknown {
+  const M = optional<{ evaluate?: (c: Chart, o: Record<string, unknown>) => unknown }>("NQFORM");
+  if (!M || typeof M.evaluate !== "function") return null;
+  return M.evaluate(chart, { daxianBranch: appState.dxBranch, liunianYear: appState.lnYear });
+}
+
+function showBoard(): void {
+  byId("chartPrompt")?.remove();
+  for (const id of ["chart", "lnLayer", "flyLayer"]) {
+    const el = byId(id);
+    if (el) el.classList.remove("nochart");
+  }
+}
+
+export function renderAll(): void {
+  const s = appState;
+  let chart: PageChart;
+  try {
+    chart = computeChart();
+  } catch (e) {
+    const msg = e instanceof Error ? e.message : String(e ?? "");
+    toast(msg || "排盘失败");
+    return;
+  }
+  const ctx = buildLuckContext(chart, s);
+  s.ctx = ctx;
+  const fx = buildFlyTable(chart);
+  s.fx = fx;
+  s.hl = null;
+  showBoard();
+  const year = ctx.ln ? ctx.ln.year : ctx.year;
+  s._jumpLn = s._lastLn !== null && s._lastLn !== year;
+  renderBoard(chart, ctx, fx);
+  fitChart();
+  op("drawLayerLines")?.(chart, ctx, fx);
+  op("drawFlyArrows")?.(fx);
+  s._lastLn = year;
+  op("renderLuckPanel")?.(chart, ctx);
+  op("renderLuckInfo")?.(chart, ctx);
+  const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
+  op("renderPalaceDetail")?.(chart, palace, ctx, fx);
+  s.fxr = evaluateFormulas(chart);
+  op("renderVerify")?.(chart, s.fxr);
+  if (!conclusionView.on) op("renderFlyCard")?.(chart, fx);
+  op("renderFlyLegend")?.(fx);
+  op("renderLineLegend")?.(chart, ctx);
+  op("renderBrief")?.(0, fx);
+  if (!conclusionView.on) op("renderFormulas")?.(chart, ctx, s.fxr);
+  op("renderAsk")?.(chart, ctx, s.fxr);
+  op("renderYun")?.(chart, ctx, s.fxr);
+  const star = byId("btnStarMode");
+  if (star) star.textContent = `星曜：${s.settings.starMode === "full" ? "完整" : "精简"}`;
+  const fly = byId("btnFly");
+  if (fly) fly.textContent = `飞星：${s.settings.showFly ? "开" : "关"}`;
+  op("renderTstPanel")?.();
+  if (!shareLinkHold.on) op("writeShareLink")?.(chart);
+}
+
+export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {
+  const s = appState;
+  s.lnYear = year;
+  s.lnExplicit = true;
+  s.lyMonth = null;
+  s.lrDay = null;
+  s.lsHour = null;
+  s.lnHi = null;
+  s.flyPinned = false;
+  s.flyPicked = false;
+  s.lnSrc = "ln";
+  if (autoDecade) s.dxBranch = decadeBranchForAge(chart, year - chart.input.lunarYear + 1);
+  rankCacheHolder.value = null;
+}
+
+/** The formula card's ranking cache, emptied by every choice of year. */
+export const rankCacheHolder: { value: unknown } = { value: null };
+
+export function selectPalace(branch: number): void {
+  appState.selectedBranch = branch;
+  appState.flyPinned = true;
+  appState.flyPicked = true;
+  appState.hl = null;
+  renderAll();
+}

@@ -1,0 +1,215 @@
+// Start-up of the page script: state and stored records, the form, today's date, the first
+// render or the prompt, the page-wide wiring and the redraws after a resize or language change.
+import { applyZoom, redrawOverlays } from "./board";
+import {
+  applyTeachMode,
+  byId,
+  closeLevelMenu,
+  closeModal,
+  makeElement,
+  openModal,
+  setFold,
+  setSegment,
+  toast,
+  wireFolding,
+} from "./dom";
+import {
+  CITY_PH_EN,
+  CITY_PH_ZH,
+  fillLunarSelects,
+  hourOf,
+  initForm,
+  recast,
+  showSolarInForm,
+  updateCityWarn,
+} from "./form";
+import { clockText, eng, isEnglish, lang } from "./helpers";
+import { op } from "./ops";
+import { renderAll, selectYear } from "./pipeline";
+import {
+  appState,
+  FOLD_KEY,
+  FOLD_NAMES,
+  mergeSettings,
+  readFolds,
+  SETTINGS_KEY,
+  saveSettings,
+  storeGet,
+} from "./state";
+
+const PROMPT_ZH = "请先填写出生信息（出生地必填）以生成命盘。";
+const PROMPT_EN = "Fill in birth info (birthplace is required) to generate the chart.";
+
+export function showChartPrompt(): void {
+  const wrap = byId("chartWrap");
+  if (!wrap) return;
+  let el = byId("chartPrompt");
+  if (!el) {
+    el = makeElement("div", "chart-prompt");
+    el.id = "chartPrompt";
+    wrap.prepend(el);
+  }
+  el.textContent = isEnglish() ? PROMPT_EN : PROMPT_ZH;
+  el.hidden = false;
+  for (const id of ["chart", "lnLayer", "flyLayer"]) byId(id)?.classList.add("nochart");
+  updateCityWarn();
+}
+
+function onClick(id: string, fn: (ev: MouseEvent) => void): void {
+  byId(id)?.addEventListener("click", fn);
+}
+
+function wirePage(): void {
+  onClick("btnCast", recast);
+  onClick("btnSave", () => op("saveRecord")?.());
+  onClick("btnLib", () => {
+    op("renderLibrary")?.();
+    openModal("modalLib");
+  });
+  onClick("btnSetting", () => {
+    op("renderSettings")?.();
+    openModal("modalSetting");
+  });
+  onClick("btnGlossary", () => {
+    op("renderGlossary")?.("");
+    openModal("modalGl");
+    byId("glSearch")?.focus();
+  });
+  byId<HTMLInputElement>("glSearch")?.addEventListener("input", (ev) =>
+    op("renderGlossary")?.((ev.target as HTMLInputElement).value),
+  );
+  onClick("btnShare", () => op("copyShareLink")?.());
+  onClick("btnLv", () => op("toggleLevelMenu")?.());
+  document.addEventListener("click", (ev) => {
+    const pop = byId("lvPop");
+    const t = ev.target as Node | null;
+    if (!pop || pop.hidden || !t) return;
+    if (pop.contains(t) || byId("btnLv")?.contains(t)) return;
+    closeLevelMenu();
+  });
+  window.addEventListener("scroll", closeLevelMenu, true);
+  window.addEventListener("resize", closeLevelMenu);
+  document.addEventListener("keydown", (ev) => {
+    if (ev.key !== "Escape") return;
+    closeLevelMenu();
+    if (appState.fxHi) op("clearFormulaHighlight")?.();
+    else for (const m of document.querySelectorAll(".modal.on")) m.classList.remove("on");
+  });
+  onClick("btnStarMode", () => {
+    appState.settings.starMode = appState.settings.starMode === "full" ? "brief" : "full";
+    saveSettings();
+    renderAll();
+  });
+  onClick("btnFly", () => {
+    appState.settings.showFly = !appState.settings.showFly;
+    if (appState.settings.showFly) appState.flyPinned = true;
+    saveSettings();
+    renderAll();
+  });
+  for (const b of document.querySelectorAll<HTMLButtonElement>("#segFly button")) {
+    b.addEventListener("click", () => {
+      appState.flyView = b.getAttribute("data-v") ?? "table";
+      setSegment("#segFly", appState.flyView);
+      renderAll();
+    });
+  }
+  wireFolding();
+  onClick("fxLocX", () => op("clearFormulaHighlight")?.());
+  for (const el of document.querySelectorAll<HTMLElement>("[data-close]")) {
+    el.addEventListener("click", () => closeModal(el.getAttribute("data-close") ?? ""));
+  }
+  for (const m of document.querySelectorAll<HTMLElement>(".modal")) {
+    m.addEventListener("click", (ev) => {
+      if (ev.target === m) m.classList.remove("on");
+    });
+  }
+  onClick("btnExport", () => op("exportLibrary")?.());
+  onClick("btnImport", () => byId<HTMLInputElement>("fileImport")?.click());
+  byId("fileImport")?.addEventListener("change", (ev) => op("importLibrary")?.(ev));
+}
+
+/** Puts today's date and time into the form, when the device clock lies in a usable year. */
+function applyToday(now: Date): void {
+  const y = now.getFullYear();
+  if (y < 1901 || y > 2099) return;
+  const s = appState;
+  s.solar = { y, m: now.getMonth() + 1, d: now.getDate() };
+  s.hourZhi = hourOf(now.getHours(), now.getMinutes());
+  s.tst.hh = now.getHours();
+  s.tst.mm = now.getMinutes();
+  s.tst.manual = true;
+  showSolarInForm(s.solar);
+  const hs = byId<HTMLSelectElement>("hourZhi");
+  if (hs) hs.value = String(s.hourZhi);
+  const clock = byId<HTMLInputElement>("clockTime");
+  if (clock)
+    clock.value = `${String(s.tst.hh).padStart(2, "0")}:${String(s.tst.mm).padStart(2, "0")}`;
+  try {
+    const l = eng().solarToLunar(s.solar.y, s.solar.m, s.solar.d);
+    s.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
+    fillLunarSelects();
+  } catch {
+    // the lunar selectors keep their date
+  }
+}
+
+function onLanguage(): void {
+  if (appState.chart) {
+    redrawOverlays(true);
+    try {
+      lang()?.apply?.(document.body);
+    } catch {
+      // an untranslated page is still usable
+    }
+  }
+  const box = byId<HTMLInputElement>("citySearch");
+  if (box) box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
+  const prompt = byId("chartPrompt");
+  if (prompt && !prompt.hidden) {
+    // The translator remembers texts per node, so the prompt is rebuilt to take the new language.
+    prompt.remove();
+    showChartPrompt();
+  }
+}
+
+let resizeTimer: ReturnType<typeof setTimeout> | null = null;
+
+export function start(): void {
+  op("initInstall")?.();
+  window.addEventListener("resize", () => {
+    if (resizeTimer !== null) clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(() => {
+      resizeTimer = null;
+      if (appState.chart) redrawOverlays(true);
+    }, 150);
+  });
+  appState.settings = mergeSettings(appState.settings, storeGet(SETTINGS_KEY));
+  applyZoom();
+  applyTeachMode();
+  initForm();
+  wirePage();
+  appState.fold = readFolds(storeGet(FOLD_KEY));
+  for (const name of FOLD_NAMES) setFold(name, appState.fold[name]);
+  applyToday(new Date());
+  try {
+    const link = op("applyShareLink")?.() ?? null;
+    const year = link?.year ?? null;
+    appState.flyPinned = year === null || year === undefined;
+    if ((appState.tst.city ?? "").trim()) {
+      renderAll();
+      if (year !== null && year !== undefined && appState.chart) {
+        selectYear(appState.chart, year, true);
+        renderAll();
+      }
+    } else {
+      showChartPrompt();
+    }
+    op("scheduleVersionCheck")?.();
+  } catch (e) {
+    console.error(e);
+    toast((e instanceof Error && e.message) || "初始化失败");
+  }
+  const L = lang();
+  if (L && typeof L.on === "function") L.on(onLanguage);
+  op("registerOfflineWorker")?.();
+}
