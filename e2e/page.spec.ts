@@ -162,7 +162,7 @@ test.describe("a Chinese-speaking visitor", () => {
   }) => {
     await open(page, { lang: "zh", tst: { ...SHANGHAI, tz: 9 } });
     await page.fill("#lng", "121.47");
-    await expect(page.locator("#cityInfo .k")).toHaveText("Custom coordinates");
+    await expect(page.locator("#cityInfo .k")).toHaveText("自定义坐标");
     await expect(page.locator("#cityInfo .zn")).toHaveText("手动时区 UTC+8");
     await expect(page.locator("#tzSel")).toHaveValue("8");
     await expect(page.locator("#cityWarn")).toBeHidden();
