@@ -6,6 +6,39 @@ type Translate = (s: string) => string;
 
 /** Exact page texts and their English, entered where the main table has no entry. */
 export const PAGE_PHRASES: [string, string][] = [
+  // lunar days, as the date choices name them
+  ["初一", "Day 1"],
+  ["初二", "Day 2"],
+  ["初三", "Day 3"],
+  ["初四", "Day 4"],
+  ["初五", "Day 5"],
+  ["初六", "Day 6"],
+  ["初七", "Day 7"],
+  ["初八", "Day 8"],
+  ["初九", "Day 9"],
+  ["初十", "Day 10"],
+  ["十一", "Day 11"],
+  ["十二", "Day 12"],
+  ["十三", "Day 13"],
+  ["十四", "Day 14"],
+  ["十五", "Day 15"],
+  ["十六", "Day 16"],
+  ["十七", "Day 17"],
+  ["十八", "Day 18"],
+  ["十九", "Day 19"],
+  ["二十", "Day 20"],
+  ["廿一", "Day 21"],
+  ["廿二", "Day 22"],
+  ["廿三", "Day 23"],
+  ["廿四", "Day 24"],
+  ["廿五", "Day 25"],
+  ["廿六", "Day 26"],
+  ["廿七", "Day 27"],
+  ["廿八", "Day 28"],
+  ["廿九", "Day 29"],
+  ["三十", "Day 30"],
+  ["城市列表", "City list"],
+  ["关闭", "Close"],
   [
     "本模块为传统命理文化的参考解读，仅供研究与娱乐，不构成任何决策、医疗、投资等建议，请理性看待。",
     "This module gives reference readings from traditional Chinese astrology, for study and entertainment only. It is not advice on decisions, health, investment or anything else; please read it with a level head.",
@@ -183,7 +216,39 @@ export const PAGE_PHRASES: [string, string][] = [
 export const PAGE_WORDS: [string, string][] = [];
 
 /** Whole-text patterns tried after the translator's own two; a match is the result. */
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const GAN = "甲乙丙丁戊己庚辛壬癸";
+const ZHI = "子丑寅卯辰巳午未申酉戌亥";
+const GANZHI = `[${GAN}][${ZHI}]`;
+const OFFSET = "UTC[+−][0-9]{1,2}(?::[0-9]{2})?";
+
+/** A stem-branch pair in pinyin, from the term table through the translator: 甲辰 → Jia Chen. */
+const ganzhi = (gz: string, t: Translate) => `${t(gz[0])} ${t(gz[1])}`;
+
+/**
+ * Whole-text patterns tried after the translator's own two; a match is the result. Each keeps
+ * its values (years, ages, offsets) and writes the words around them in English.
+ */
 export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
   // the toast after an import
   [/^导入 ([0-9]+) 条$/, (m) => `Imported ${m[1]}`],
+  // the year, month and day choices of the birth form
+  [/^([0-9]{4}) 年$/, (m) => m[1]],
+  [/^(1[0-2]|[1-9]) 月$/, (m) => MONTHS[Number(m[1]) - 1]],
+  [/^(3[01]|[12][0-9]|[1-9]) 日$/, (m) => m[1]],
+  // the hour choices: 子时　23:00–00:59
+  [
+    new RegExp(`^([${ZHI}])时(\\s+)([0-9]{2}:[0-9]{2}–[0-9]{2}:[0-9]{2})$`),
+    (m, t) => `${t(m[1])} hour${m[2]}${m[3]}`,
+  ],
+  // the year line above the board
+  [new RegExp(`^([0-9]{4}) (${GANZHI})$`), (m, t) => `${m[1]} ${ganzhi(m[2], t)}`],
+  [/^([0-9]{1,3}) 岁$/, (m) => `age ${m[1]}`],
+  [/^大限 ([0-9]{1,3})–([0-9]{1,3}) 岁$/, (m) => `Luck Cycle, age ${m[1]}–${m[2]}`],
+  // the zone line under the city box
+  [new RegExp(`^手动时区 (${OFFSET})$`), (m) => `Manual time zone ${m[1]}`],
+  [
+    new RegExp(`^(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2})?)）$`),
+    (m) => `${m[1]} (DST in ${m[2]}, +${m[3]})`,
+  ],
 ];

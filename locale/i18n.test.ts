@@ -77,6 +77,23 @@ describe("t", () => {
     expect(L.t(zh)).toBe(en);
   });
 
+  it.each([
+    ["1990 年", "1990"],
+    ["3 月", "Mar"],
+    ["13 月", "13 月"],
+    ["10 日", "10"],
+    ["初一", "Day 1"],
+    ["子时\u300023:00–00:59", "Zi hour\u300023:00–00:59"],
+    ["2024 甲辰", "2024 Jia Chen"],
+    ["\u30001 岁", "\u3000age 1"],
+    ["大限 26–35 岁", "Luck Cycle, age 26–35"],
+    ["手动时区 UTC+5:45", "Manual time zone UTC+5:45"],
+    ["UTC+1（2024 年夏令时 +1）", "UTC+1 (DST in 2024, +1)"],
+    ["3 年", "3 年"],
+  ])("reads the page's value-bearing text %j as %j", (zh, en) => {
+    expect(L.t(zh)).toBe(en);
+  });
+
   it("returns non-texts and the empty text unchanged", () => {
     for (const v of [undefined, null, 0, 7, "", true]) expect(L.t(v)).toBe(v);
     const o = { a: 1 };
