@@ -12,6 +12,7 @@ import {
   offsetText,
   pad2,
   roundHalfUp,
+  scaleOf,
   zoneText,
 } from "./helpers";
 import { renderAll } from "./pipeline";
@@ -286,14 +287,17 @@ export function placeCityPop(): void {
   const zRaw = Number.parseFloat(getComputedStyle(root).getPropertyValue("zoom"));
   const z = Number.isFinite(zRaw) && zRaw > 0 ? zRaw : 1;
   const v = Math.min(window.innerWidth || 9999, root.clientWidth || 9999) / z;
-  let left = Math.round(r.left);
-  let width = Math.round(r.width);
+  // Under the root's zoom the box is measured in screen pixels while the pop-up is placed in
+  // zoomed ones; the box's own scale brings the measure back (1 where the two agree).
+  const k = scaleOf(box, r);
+  let left = Math.round(r.left / k);
+  let width = Math.round(r.width / k);
   if (left < 6) left = 6;
   if (left > v - 160) left = Math.max(6, v - 160);
   if (left + width > v - 6) width = Math.max(160, Math.floor(v - 6 - left));
   pop.style.position = "fixed";
   pop.style.left = `${left}px`;
-  pop.style.top = `${Math.round(r.bottom + 4)}px`;
+  pop.style.top = `${Math.round(r.bottom / k + 4)}px`;
   pop.style.width = `${Math.max(160, width)}px`;
   pop.hidden = false;
   box.setAttribute("aria-expanded", "true");
@@ -399,6 +403,8 @@ export function pickCity(c: City): void {
   syncZoneSelect();
   hideCityPop();
   updateCityWarn();
+  // The line under the box names the place at once, whether or not a panel redraws it later.
+  renderCityInfo();
   saveTstInput();
   renderAll();
 }
@@ -502,7 +508,7 @@ function initTstPanel(): void {
   byId("cityToggle")?.addEventListener("click", () => {
     const pop = byId("cityPop");
     if (pop?.hidden) {
-      box?.focus();
+      box?.focus({ preventScroll: true });
       if (box) showCityResults(box.value === t.city ? "" : box.value);
     } else hideCityPop();
   });

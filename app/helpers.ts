@@ -1,7 +1,7 @@
 // Formatters, keys and module lookups of the page. Nothing here touches the document, so
 // these run under Node as they do in the page.
 import { daysInMonth } from "../chart/calendar";
-import { JIE_NAME, JIE_NAME_EN, LUCK_LEVEL_LETTER } from "./state";
+import { appState, JIE_NAME, JIE_NAME_EN, LUCK_LEVEL_LETTER } from "./state";
 import type { LayerLineLike, PageChart, PageEngine } from "./types";
 
 /** The engine object of the page; required, so it is read from its global directly. */
@@ -158,7 +158,7 @@ export function chartKey(chart: PageChart): string {
 export function answerKey(
   chart: PageChart,
   result: { liunianYear?: number | null } | null | undefined,
-  dxBranch: number | null,
+  dxBranch: number | null = appState.dxBranch,
 ): string {
   const dx = dxBranch === null || dxBranch === undefined ? "" : String(dxBranch);
   const year = result?.liunianYear ?? "";

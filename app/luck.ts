@@ -2,7 +2,7 @@
 // transformations the board and its lines show, and the period labels of the cells.
 import { eng, jieMonthLabel, pickLang } from "./helpers";
 import type { AppState } from "./state";
-import { LUCK_LEVEL_NAME } from "./state";
+import { appState, LUCK_LEVEL_NAME } from "./state";
 import type {
   Chart,
   LayerSource,
@@ -21,7 +21,7 @@ type Selection = Pick<AppState, "lnYear" | "dxBranch" | "lyMonth" | "lrDay" | "l
 /** The luck levels chosen in the selection, for a chart; the year defaults to the clock's. */
 export function buildLuckContext(
   chart: Chart,
-  sel: Selection,
+  sel: Selection = appState,
   now: Date = new Date(),
   E: PageEngine = eng(),
 ): LuckContext {
@@ -96,7 +96,7 @@ function completeNode(
 export function layerNode(
   ctx: LuckContext | null,
   chart: Chart,
-  lnSrc: string,
+  lnSrc: string = String(appState.lnSrc),
   E: PageEngine = eng(),
 ): LayerSource {
   if (lnSrc === "ben") {

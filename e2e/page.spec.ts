@@ -137,6 +137,51 @@ test.describe("a Chinese-speaking visitor", () => {
     await expect(cell(page, 0)).toHaveClass(/sel/);
   });
 
+  test("selecting a palace marks its group and tags the stars its stem transforms", async ({
+    page,
+  }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI });
+    await enterSolar(page, 1990, 6, 15, 6);
+    await cell(page, 4).click();
+    await cell(page, 0).click();
+    await expect(cell(page, 0)).toHaveClass(/sel/);
+    await expect(cell(page, 4)).not.toHaveClass(/sel/);
+    for (const b of [0, 4, 8, 6]) await expect(cell(page, b)).toHaveClass(/rel/);
+    await expect(cell(page, 2)).not.toHaveClass(/rel/);
+    // the life palace's stem 戊: 贪狼 禄, 太阴 权, 右弼 科, 天机 忌
+    await expect(cell(page, 2).locator('[data-star="贪狼"]')).toHaveAttribute("data-mu", /禄/);
+    await expect(cell(page, 1).locator('[data-star="太阴"]')).toHaveAttribute(
+      "data-mu",
+      /^科,.*权/,
+    );
+    await cell(page, 2).focus();
+    await page.keyboard.press("Enter");
+    await expect(cell(page, 2)).toHaveClass(/sel/);
+    await expect(cell(page, 2)).toBeFocused();
+  });
+
+  test("the star-mode button drops the adjective stars and the god rings", async ({ page }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI });
+    await enterSolar(page, 1990, 6, 15, 6);
+    await expect(cell(page, 0).locator(".st.adj")).not.toHaveCount(0);
+    await expect(cell(page, 0).locator(".gods-col .gd")).toHaveText(["胎", "将军", "灾煞", "大耗"]);
+    await page.click("#btnStarMode");
+    await expect(page.locator("#btnStarMode")).toHaveText("星曜：精简");
+    await expect(cell(page, 0).locator(".st.adj")).toHaveCount(0);
+    await expect(cell(page, 0).locator(".gods-col")).toHaveCount(0);
+    await expect(cell(page, 0).locator(".st.main .nm")).toHaveText(["武曲", "天府"]);
+    await expect(cell(page, 9).locator(".st").first()).toHaveText("空宫");
+  });
+
+  test("with the level lines off, the cells tag the natal transformations", async ({ page }) => {
+    await open(page, { lang: "zh", tst: SHANGHAI, settings: { showLnLine: false } });
+    await enterSolar(page, 1990, 6, 15, 6);
+    const tag = cell(page, 1).locator(".l4");
+    await expect(tag).toHaveText(["命禄", "命科"]);
+    await expect(tag.first()).toHaveAttribute("title", "本命禄 · 太阳（丑宫）");
+    await expect(cell(page, 0).locator(".l4")).toHaveText(["命权"]);
+  });
+
   test("keeps the birthplace over a reload", async ({ page }) => {
     await open(page, { lang: "zh" });
     await page.fill("#lng", "103.5");
@@ -332,4 +377,48 @@ test.describe("optional modules", () => {
     await page.click("#btnCast");
     await expect(page.locator("#toast")).toHaveText("Set your birthplace (city) first.");
   });
+});
+
+test("a second toast replaces the first and stays 2.2 s from its own call", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
+  await page.clock.install({ time: NOW });
+  await page.goto("/index.html");
+  await page.clock.runFor(1500);
+  const toast = page.locator("#toast");
+  await page.click("#btnCast");
+  await expect(toast).toHaveText("请先填写出生地（城市）。");
+  await page.clock.runFor(1000);
+  await page.fill("#lng", "121.47");
+  await page.click("#btnCast");
+  await expect(toast).toHaveText("已重新推演");
+  await page.clock.runFor(2000);
+  await expect(toast).toHaveClass(/on/);
+  await page.clock.runFor(300);
+  await expect(toast).not.toHaveClass(/on/);
+});
+
+test("a clock time chooses its hour branch, and a branch sets the clock to its middle", async ({
+  page,
+}) => {
+  await open(page, { lang: "zh", tst: SHANGHAI });
+  await expect(page.locator("#hourZhi")).toHaveValue("5");
+  await expect(page.locator("#clockTime")).toHaveValue("10:30");
+  await page.fill("#clockTime", "23:30");
+  await expect(page.locator("#hourZhi")).toHaveValue("0");
+  await page.selectOption("#hourZhi", "6");
+  await expect(page.locator("#clockTime")).toHaveValue("12:00");
+  await expect(page.locator("#hourZhi option").nth(6)).toHaveText("午时\u300011:00–12:59");
+});
+
+test("a device clock outside the usable years leaves the form at its defaults", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
+  await page.clock.setFixedTime(new Date(2150, 0, 1, 8, 0));
+  await page.goto("/index.html");
+  await expect(page.locator("#solarDate")).toHaveValue("1990-05-15");
+  await expect(page.locator("#sYear")).toHaveValue("1990");
+  await expect(page.locator("#hourZhi")).toHaveValue("5");
+  await expect(page.locator("#lMonth")).toHaveValue("4");
+  await expect(page.locator("#lDay")).toHaveValue("21");
 });
