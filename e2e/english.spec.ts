@@ -80,7 +80,16 @@ test("switching the real page to English and back restores its Chinese, and the 
   const zh = await page.evaluate(() => document.querySelector(".card-form")?.innerHTML);
   await page.evaluate(() => globalThis.NQLANG?.setLang("en"));
   await expect(page.locator("#btnSave")).toHaveText("Save chart");
+  // the page resets the city box's placeholder itself on a switch; later walks keep its value
+  const ph = page.locator("#citySearch");
+  await page.locator("#chart .cell").nth(3).click();
+  await expect(ph).toHaveAttribute(
+    "placeholder",
+    "City name / pinyin / English, e.g. tokyo new york",
+  );
   await page.evaluate(() => globalThis.NQLANG?.setLang("zh"));
+  await page.locator("#chart .cell").nth(0).click();
+  await expect(ph).toHaveAttribute("placeholder", "城市名 / 拼音 / 英文，如 成都 chengdu tokyo");
   expect(await page.evaluate(() => document.querySelector(".card-form")?.innerHTML)).toBe(zh);
   await page.evaluate(() => globalThis.NQLANG?.setLang("en"));
   await page.reload();
