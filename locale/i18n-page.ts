@@ -38,6 +38,11 @@ export const PAGE_PHRASES: [string, string][] = [
   ["廿九", "Day 29"],
   ["三十", "Day 30"],
   ["城市列表", "City list"],
+  ["时辰无效", "Invalid birth hour"],
+  [
+    "命盘缺少出生日期，无法排四柱",
+    "The chart has no birth date, so the four pillars cannot be set",
+  ],
   ["关闭", "Close"],
   [
     "本模块为传统命理文化的参考解读，仅供研究与娱乐，不构成任何决策、医疗、投资等建议，请理性看待。",
@@ -232,6 +237,11 @@ const ganzhi = (gz: string, t: Translate) => `${t(gz[0])} ${t(gz[1])}`;
 export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
   // the toast after an import
   [/^导入 ([0-9]+) 条$/, (m) => `Imported ${m[1]}`],
+  // the engine's complaint about a stem number, shown in the failure toast
+  [
+    /^天干序号须为 0–9 的整数，收到：([^\u4e00-\u9fff]*)$/,
+    (m) => `A stem number must be a whole number from 0 to 9; got: ${m[1]}`,
+  ],
   // the year, month and day choices of the birth form
   [/^([0-9]{4}) 年$/, (m) => m[1]],
   [/^(1[0-2]|[1-9]) 月$/, (m) => MONTHS[Number(m[1]) - 1]],
