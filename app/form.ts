@@ -421,11 +421,21 @@ function onCoordinate(field: "lng" | "lat", limit: number): void {
     t.tz = tzOfLng(t.lng);
     syncZoneSelect();
   }
-  t.city = CUSTOM_PLACE;
-  updateCityWarn();
-  renderCityInfo();
+  usingCustomPlace();
   saveTstInput();
   renderAll();
+}
+
+/**
+ * Coordinates or a zone set by hand make the birthplace a place of its own: the box no longer
+ * names the city it came from, so that leaving the box does not pick that city back.
+ */
+function usingCustomPlace(): void {
+  appState.tst.city = CUSTOM_PLACE;
+  const box = input("citySearch");
+  if (box) box.value = "";
+  updateCityWarn();
+  renderCityInfo();
 }
 
 function initTstPanel(): void {
@@ -548,9 +558,7 @@ function initTstPanel(): void {
   input<HTMLSelectElement>("tzSel")?.addEventListener("change", (ev) => {
     t.tz = Number((ev.target as HTMLSelectElement).value);
     t.zone = "";
-    t.city = CUSTOM_PLACE;
-    updateCityWarn();
-    renderCityInfo();
+    usingCustomPlace();
     saveTstInput();
     renderAll();
   });

@@ -35,7 +35,8 @@ export const PINYIN_FIXES: Record<string, string> = {
   犍为: "qian wei",
   筠连: "jun lian",
   郫都: "pi du",
-  覃塘: "qin tang",
+  覃塘: "tan tang",
+  称多: "chen duo",
   东阿: "dong e",
   茌平: "chi ping",
   莎车: "sha che",
@@ -216,6 +217,9 @@ export const CUSTOMARY: Record<string, { e: string; a?: string[] }> = {
   "乌兰浩特|内蒙古": { e: "Ulanhot", a: ["Wulanhaote"] },
   "香格里拉|云南": { e: "Shangri-La", a: ["中甸"] },
   "上海|上海": { e: "Shanghai", a: ["申城", "沪"] },
+  "鄂伦春旗|内蒙古": { e: "Oroqen Banner", a: ["Elunchun"] },
+  "鄂温克旗|内蒙古": { e: "Evenk Banner", a: ["Ewenke"] },
+  "东乡县|甘肃": { e: "Dongxiang County" },
   "深圳|广东": { e: "Shenzhen", a: ["鹏城"] },
 };
 
@@ -242,7 +246,6 @@ export const EXTRA_MAINLAND: AuthoredPlace[] = [
     lat: 31.23,
     region: "上海",
     zone: "Asia/Shanghai",
-    a: ["Puxi"],
   },
 ];
 

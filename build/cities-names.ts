@@ -79,8 +79,9 @@ export function bareName(full: string): Bare {
   for (const suffix of ["自治州", "自治县", "自治旗"]) {
     if (full.endsWith(suffix)) {
       const stem = stripPeoples(full.slice(0, -suffix.length));
-      if (stem.length >= 2) return { bare: stem, suffix };
-      // 鄂温克族自治旗: the people is the whole name, so the banner keeps its people's name.
+      const onlyPeople = stem.endsWith("族") || PEOPLES.includes(stem);
+      if (stem.length >= 2 && !onlyPeople) return { bare: stem, suffix };
+      // 鄂温克族自治旗: the people is the whole name, so it stays with its kind (鄂温克旗).
       return { bare: full.replace(/族?自治/, ""), suffix: "" };
     }
   }

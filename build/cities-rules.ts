@@ -64,7 +64,6 @@ export const SEATS: Record<string, string> = {
   和田地区: "和田市",
   塔城地区: "塔城市",
   阿勒泰地区: "阿勒泰市",
-  大兴安岭地区: "漠河市",
 };
 
 /** English names where the gazetteer's own spelling is not a plain name of the place. */
@@ -104,6 +103,7 @@ export const ENGLISH_FIXES: Record<number, string> = {
   558418: "Grozny",
   7874116: "Santo Domingo Oeste",
   6955677: "Cankaya",
+  1526273: "Astana",
 };
 
 /** Region names where the platform's Chinese name of a country is not the table's. */
@@ -190,9 +190,17 @@ export const RENAMED: Record<string, string[]> = {
 /** Seats of divisions the boundary data does not have, from the divisions' own records. */
 export const SEAT_COORDS: Record<string, [number, number]> = {
   上海崇明区: [121.4, 31.62],
+  // The Greater Khingan sits at Jiagedaqi, a town outside its own counties.
+  黑龙江大兴安岭地区: [124.12, 50.42],
   重庆开州区: [108.39, 31.16],
   广东光明区: [113.94, 22.75],
   江西红谷滩区: [115.85, 28.69],
   浙江龙港市: [120.55, 27.58],
   青海茫崖市: [90.86, 38.25],
 };
+
+/**
+ * Capitals and seats of government the gazetteer does not mark as capitals (GeoNames ids):
+ * Putrajaya, Sri Jayewardenepura Kotte, Ramallah, Laayoune, Lobamba, Nukunonu, Brades.
+ */
+export const MORE_CAPITALS = new Set([6697380, 1238992, 282239, 2462881, 935048, 7522181, 7266440]);

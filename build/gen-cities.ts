@@ -29,6 +29,7 @@ import {
   BOUNDARY_FILES,
   COUNTRY_NAMES,
   ENGLISH_FIXES,
+  MORE_CAPITALS,
   OPENING,
   RENAMED,
   SEAT_COORDS,
@@ -102,10 +103,24 @@ function km(a: [number, number], b: [number, number]): number {
 
 // ---------------------------------------------------------------- mainland China
 
+/** Readings a character takes in place names whatever its reading in ordinary words. */
+const PLACE_READINGS: Record<string, [string, string]> = {
+  都: ["dou", "du"],
+  什: ["shen", "shi"],
+  乐: ["yue", "le"],
+  柏: ["bo", "bai"],
+  蚌: ["bang", "beng"],
+  长: ["zhang", "chang"],
+};
+
 function syllables(name: string): string[] {
   const fixed = PINYIN_FIXES[name];
   if (fixed) return fixed.split(" ");
-  return pinyin(name, { toneType: "none", type: "array" });
+  const chars = [...name];
+  return pinyin(name, { toneType: "none", type: "array" }).map((s, i) => {
+    const r = PLACE_READINGS[chars[i]];
+    return r && s === r[0] ? r[1] : s;
+  });
 }
 function pinyinWord(name: string): string {
   return joinPinyin(syllables(name));
@@ -299,7 +314,9 @@ for (const prov of provinces) {
       seatUnit?.at ?? mine.find((u) => u.at)?.at ?? findSeat(prov.code, p.name, p.name)?.at ?? null;
     let at: [number, number] | null = null;
     let pop = 0;
-    if (anchor) {
+    const authoredSeat = SEAT_COORDS[`${region}${p.name}`];
+    if (authoredSeat) at = authoredSeat;
+    else if (anchor) {
       const keys = [joinKey(pinyinWord(bare)), joinKey(englishOf(bare, region))];
       const g = geoMatch(keys, anchor, 80);
       if (g) {
@@ -406,6 +423,10 @@ for (const u of units)
     u.a = ["浦东", "浦东新区", "Pudong New Area"];
   }
 
+// Every prefecture-level division must be found by its bare name.
+for (const u of units)
+  if (u.isPrefecture && (!u.at || (u.bare.length >= 2 && u.n !== u.bare)))
+    throw new Error(`prefecture not findable by its bare name: ${u.region} ${u.div.name}`);
 for (const u of units) {
   if (!u.at) continue;
   add({
@@ -483,7 +504,8 @@ const outside = GEONAMES.filter(
 const chosen: GeoName[] = [];
 for (const g of outside) {
   if (authoredZh.get(g.cityId) === null) continue;
-  if (chosen.length < WORLD_SIZE || g.featureCode === "PPLC") chosen.push(g);
+  if (chosen.length < WORLD_SIZE || g.featureCode === "PPLC" || MORE_CAPITALS.has(g.cityId))
+    chosen.push(g);
 }
 for (const g of chosen) {
   const zh = authoredZh.get(g.cityId);

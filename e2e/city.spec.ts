@@ -112,10 +112,10 @@ test.describe("the city box", () => {
   });
 
   test("the toggle opens and closes the list", async ({ page }) => {
+    // Any scrolling closes the list, so the window is tall enough to show the box unscrolled.
+    await page.setViewportSize({ width: 1280, height: 1200 });
     await open(page, "zh");
-    // Any scrolling closes the list, so the page is brought to rest before the press.
-    await page.locator("#cityToggle").scrollIntoViewIfNeeded();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    await expect(page.locator("#boot")).toHaveCount(0);
     await page.click("#cityToggle");
     await expect(page.locator("#cityPop")).toBeVisible();
     await expect(box(page)).toBeFocused();

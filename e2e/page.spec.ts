@@ -206,9 +206,16 @@ test.describe("a Chinese-speaking visitor", () => {
     page,
   }) => {
     await open(page, { lang: "zh", tst: { ...SHANGHAI, tz: 9 } });
+    await expect(page.locator("#citySearch")).toHaveValue("上海");
     await page.fill("#lng", "121.47");
     await expect(page.locator("#cityInfo .k")).toHaveText("自定义坐标");
     await expect(page.locator("#cityInfo .zn")).toHaveText("手动时区 UTC+8");
+    await expect(page.locator("#citySearch")).toHaveValue("");
+    // leaving the emptied box keeps the coordinates
+    await page.locator("#citySearch").focus();
+    await page.locator("#citySearch").blur();
+    await page.waitForTimeout(200);
+    await expect(page.locator("#cityInfo .k")).toHaveText("自定义坐标");
     await expect(page.locator("#tzSel")).toHaveValue("8");
     await expect(page.locator("#cityWarn")).toBeHidden();
   });
