@@ -17,4 +17,7 @@ declare global {
   var NQF: Feixing;
   var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
+  var NQFORM_EN: Readonly<Record<string, string>> | undefined;
+  /** Called by the version file with the newest release's record. */
+  var __NQ_UPDATE: ((record: unknown) => void) | undefined;
 }

@@ -1,4 +1,5 @@
 // The page script: the shell, the board and, as they are added, the cards, in one scope.
 import { start } from "./startup";
+import "./update";
 
 start();

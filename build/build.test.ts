@@ -23,6 +23,13 @@ describe("the page bundles", () => {
     expect(engine.solarToLunar(2023, 3, 22)).toMatchObject({ month: 2, day: 1, leap: true });
   });
 
+  it("keeps each module's code in its own bundle", () => {
+    // The engine's range error is a text only the calendar layer holds.
+    for (const name of built.filter((n) => n !== "engine")) {
+      expect(readFileSync(join(out, `${name}.js`), "utf8"), name).not.toContain("1900–2100");
+    }
+  });
+
   it("writes a page that loads them in order with classic scripts", () => {
     const page = readFileSync(join(out, "index.html"), "utf8");
     const srcs = [...page.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]);

@@ -1,10 +1,11 @@
 // Bundles each module to its own classic script in dist/, each setting its page global from
 // the globals of the modules loaded before it, and writes the page with its script tags.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { build, type Plugin } from "esbuild";
 import { APP_ENTRY, MODULES, type ModuleSpec } from "./modules";
+import { buildOffline } from "./offline";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const MARKER = "<!-- modules -->";
@@ -26,8 +27,29 @@ function entryCode(m: ModuleSpec): string {
   return `import { ${m.factory} } from ${src};\nglobalThis.${m.global} = ${m.factory}(${args});\n`;
 }
 
-async function bundle(m: ModuleSpec, others: string[], dist: string): Promise<void> {
-  const result = await build({
+// Under Node a module builds its ready instance from another module's import; in the page that
+// other module is already a global. Resolving such an import to the global keeps each module's
+// code in exactly one bundle, so two copies can never drift apart.
+function globalsOf(others: ModuleSpec[]): Plugin {
+  const byFile = new Map(others.map((o) => [join(root, o.entry), o.global]));
+  return {
+    name: "module-globals",
+    setup(b) {
+      b.onResolve({ filter: /^\./ }, (args) => {
+        const file = resolve(args.resolveDir, args.path);
+        const global = byFile.get(file) ?? byFile.get(`${file}.ts`);
+        return global ? { path: global, namespace: "module-global" } : undefined;
+      });
+      b.onLoad({ filter: /.*/, namespace: "module-global" }, (args) => ({
+        contents: `export const ${args.path} = globalThis.${args.path};`,
+        loader: "js",
+      }));
+    },
+  };
+}
+
+async function bundle(m: ModuleSpec, others: ModuleSpec[], dist: string): Promise<void> {
+  await build({
     stdin: {
       contents: entryCode(m),
       resolveDir: root,
@@ -35,31 +57,19 @@ async function bundle(m: ModuleSpec, others: string[], dist: string): Promise<vo
       loader: "ts",
     },
     ...OPTIONS,
-    metafile: true,
+    plugins: [globalsOf(others)],
     outfile: join(dist, `${m.name}.js`),
   });
-  // A module that pulled another module's source in would run it twice in the page and let
-  // the two copies drift apart; the page must reach other modules through their globals.
-  // Only code that reaches the bundle counts: the ready instance a module builds for Node from
-  // another module's import is pure, so it is parsed but dropped.
-  const inputs = Object.values(result.metafile.outputs).flatMap((o) =>
-    Object.entries(o.inputs)
-      .filter(([, use]) => use.bytesInOutput > 0)
-      .map(([p]) => relative(root, resolve(root, p))),
-  );
-  const leaked = inputs.filter((p) => others.includes(p));
-  if (leaked.length) throw new Error(`${m.name}.js bundles ${leaked.join(", ")}`);
 }
 
 export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   const present = MODULES.filter((m) => existsSync(join(root, m.entry)));
-  const entries = present.map((m) => m.entry);
   for (const m of present) {
     await bundle(
       m,
-      entries.filter((e) => e !== m.entry),
+      present.filter((o) => o !== m),
       dist,
     );
   }
@@ -67,6 +77,7 @@ export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
   if (existsSync(join(root, APP_ENTRY))) {
     await build({
       ...OPTIONS,
+      plugins: [globalsOf(present)],
       entryPoints: [join(root, APP_ENTRY)],
       outfile: join(dist, "app.js"),
     });
@@ -75,6 +86,10 @@ export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
   if (!page.includes(MARKER)) throw new Error(`app/index.html lacks ${MARKER}`);
   writeFileSync(join(dist, "index.html"), page.replace(MARKER, scripts.join("\n    ")));
   writeFileSync(join(dist, "style.css"), readFileSync(join(root, "app/style.css")));
+  await buildOffline(
+    dist,
+    present.map((m) => m.name),
+  );
   return present.map((m) => m.name);
 }
 

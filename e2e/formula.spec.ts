@@ -17,7 +17,7 @@ test("the formula module evaluates a chart in the page", async ({ page }) => {
     return { rules: F.RULES.length, zh, en };
   });
   expect(got).toEqual({
-    rules: 379,
+    rules: 523,
     zh: "本命田宅（己卯）\u3000禄入\u3000本命命宫",
     en: "Natal 田宅 (己卯) — 禄 enters Natal 命宫",
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import { createFormula, NQFORM } from "./formula";
+import { noteOf } from "./notes";
 import type { FormulaChart, FormulaContext, FormulaItem, RuleMatch } from "./types";
 
 const F = NQFORM;
@@ -79,9 +80,9 @@ describe("the module object", () => {
     const rule = { n: "奴权忌冲兄", r: ["奴忌冲兄"], w: "凶" as const };
     own.G("事业", "试验", "自编", [rule]);
     expect(own.RULES.at(-1)).toBe(rule);
-    expect(rule).toMatchObject({ cat: "事业", sub: "试验", src: "自编", id: 379 });
+    expect(rule).toMatchObject({ cat: "事业", sub: "试验", src: "自编", id: 523 });
     expect(rule).not.toHaveProperty("sw");
-    expect(NQFORM.RULES).toHaveLength(379);
+    expect(NQFORM.RULES).toHaveLength(523);
   });
 });
 
@@ -450,7 +451,7 @@ describe("evaluate", () => {
 
   it("folds rules of one category with equal clauses into the first", () => {
     const it = item("田四化入命", "不动产");
-    expect(it.alts).toEqual([{ n: "田四化入命财官田", x: "", w: "吉" }]);
+    expect(it.alts).toEqual([{ n: "田四化入命财官田", x: noteOf("投资·买卖房产", 0), w: "吉" }]);
     expect(it.hits.map((h) => [h.pair, h.text])).toEqual([
       [{ fl: "本", tl: "本" }, `本命田宅（己卯）${IS}禄入${IS}本命命宫`],
     ]);
@@ -458,20 +459,24 @@ describe("evaluate", () => {
     // Across categories nothing folds: the 感情 rule of that name stays an item of its own.
     expect(item("田四化入命", "感情").alts).toEqual([]);
     // The first rule's verdict stands, the later one's goes with its name.
-    expect(item("子射出忌")).toMatchObject({ w: "凶", alts: [{ n: "子自冲", x: "", w: "象" }] });
-    expect(result.items).toHaveLength(379 - 20);
+    expect(item("子射出忌")).toMatchObject({
+      w: "凶",
+      alts: [{ n: "子自冲", x: noteOf("换工作·调职·人事异动", 9), w: "象" }],
+    });
+    expect(result.items).toHaveLength(523 - 25);
   });
 
   it("keeps one hit line per text, at the pair where it was found first", () => {
     const it = item("官射出忌");
     expect(it.hits).toHaveLength(1);
     expect(it.hits[0].pair).toEqual({ fl: "大", tl: "本" });
-    expect(it.alts).toEqual([{ n: "官射出忌", x: "", w: "象" }]);
+    expect(it.alts).toEqual([{ n: "官射出忌", x: noteOf("出外·奔波", 13), w: "象" }]);
   });
 
   it("groups items by category and tallies them", () => {
     expect(result.cats.map((g) => g.name)).toEqual([
       "事业",
+      "学业",
       "开店",
       "合伙",
       "感情",
@@ -493,7 +498,7 @@ describe("evaluate", () => {
       ji: hit.filter((i) => i.w === "吉").length,
       xiong: hit.filter((i) => i.w === "凶").length,
       swOnly: hit.filter((i) => !i.main).length,
-      swap: 18,
+      swap: 20,
     });
     expect(tally.swOnly).toBeGreaterThan(0);
     expect(tally.lv.大).toBe(hit.filter((i) => i.lvs.includes("大")).length);

@@ -5,6 +5,7 @@ import { NQ } from "../chart/engine";
 import { createClauses, parseClause } from "./clause";
 import { createContext, describeWith, hitFocus, hitLv, hitLvs } from "./context";
 import { createEvaluate, pairSwapReadings, SWAP_SKIP, swapClause } from "./evaluate";
+import { noteOf } from "./notes";
 import { createRank, daxianList, ORGAN, THEME_KEY, THEMES, themeOf, yearsOfDaxian } from "./rank";
 import {
   createRoles,
@@ -46,7 +47,7 @@ export function createFormula(engine: FormulaEngine, clock: () => Date = () => n
       fam.cat,
       fam.sub,
       fam.src,
-      fam.rules.map(([n, w, ...r]) => ({ n, r: r.length ? r : [n], w })),
+      fam.rules.map(([n, w, ...r], i) => ({ n, r: r.length ? r : [n], w, x: noteOf(fam.sub, i) })),
     );
   }
   pairSwapReadings(RULES);

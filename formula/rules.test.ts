@@ -15,22 +15,22 @@ function countBy<T>(list: readonly T[], key: (v: T) => string): Record<string, n
 
 describe("the rule table", () => {
   it("holds the families in order, each rule stamped with its family and place", () => {
-    expect(FAMILIES).toHaveLength(29);
-    expect(RULES).toHaveLength(379);
+    expect(FAMILIES).toHaveLength(37);
+    expect(RULES).toHaveLength(523);
     RULES.forEach((r, i) => {
       expect(r.id).toBe(i);
     });
     expect(RULES[0]).toMatchObject({ n: "命权入官", cat: "事业", sub: "创业时机", src: "公式一" });
     expect(RULES.at(-1)).toMatchObject({ n: "命之逆水忌", cat: "特殊", src: "公式十一" });
     expect(FAMILIES.find((f) => f.cat === "性格" && f.src.includes("·"))?.src).toBe("公式九 · 十");
-    expect(new Set(FAMILIES.map((f) => f.sub)).size).toBe(29);
+    expect(new Set(FAMILIES.map((f) => f.sub)).size).toBe(37);
   });
 
   it("has the stated totals of names, verdicts and clauses", () => {
-    expect(new Set(RULES.map((r) => r.n)).size).toBe(374);
-    expect(countBy(RULES, (r) => r.w ?? "")).toEqual({ 吉: 67, 凶: 142, 象: 170 });
-    expect(countBy(RULES, (r) => String(r.r.length))).toEqual({ 1: 350, 2: 29 });
-    expect(RULES.filter((r) => r.r.length === 1 && r.r[0] === r.n)).toHaveLength(137);
+    expect(new Set(RULES.map((r) => r.n)).size).toBe(514);
+    expect(countBy(RULES, (r) => r.w ?? "")).toEqual({ 吉: 99, 凶: 211, 象: 213 });
+    expect(countBy(RULES, (r) => String(r.r.length))).toEqual({ 1: 479, 2: 43, 3: 1 });
+    expect(RULES.filter((r) => r.r.length === 1 && r.r[0] === r.n)).toHaveLength(217);
   });
 
   it("has the stated rules per category", () => {
@@ -48,10 +48,11 @@ describe("the rule table", () => {
       ];
     });
     expect(rows).toEqual([
-      ["事业", 102, 28, 23, 51, 3],
-      ["开店", 19, 0, 12, 7, 2],
+      ["事业", 143, 31, 41, 71, 3],
+      ["学业", 20, 8, 10, 2, 1],
+      ["开店", 36, 8, 12, 16, 2],
       ["合伙", 46, 4, 26, 16, 3],
-      ["感情", 33, 1, 4, 28, 7],
+      ["感情", 99, 14, 45, 40, 21],
       ["不动产", 27, 12, 5, 10, 0],
       ["动产", 18, 0, 9, 9, 0],
       ["健康", 42, 11, 24, 7, 0],
@@ -65,50 +66,54 @@ describe("the rule table", () => {
 
   it("uses the stated clause forms, every clause parsing", () => {
     const clauses: FormulaClause[] = RULES.flatMap((r) => r.r.map((c) => parseClause(c)));
-    expect(clauses).toHaveLength(408);
+    expect(clauses).toHaveLength(568);
     expect(countBy(clauses, (c) => c.k)).toEqual({
-      fly: 288,
-      self: 42,
-      shoot: 27,
-      star: 22,
-      born: 15,
+      fly: 413,
+      self: 54,
+      shoot: 30,
+      star: 29,
+      born: 23,
       onlyJi: 6,
-      seat: 3,
+      seat: 6,
       square: 2,
       bornZhi: 1,
       selfZhi: 1,
-      starSelf: 1,
+      starSelf: 3,
     });
     const fly = clauses.filter((c) => c.k === "fly");
     const typed = (c: FormulaClause) => /[禄权科忌]/.test(c.raw);
     expect(countBy(fly, (c) => `${c.a}${typed(c) ? c.t : ""}`)).toEqual({
-      入禄: 84,
-      入权: 45,
-      入忌: 25,
-      入科: 18,
-      冲: 77,
-      冲忌: 24,
-      冲权: 14,
+      入禄: 109,
+      入权: 74,
+      入忌: 40,
+      入科: 28,
+      冲: 119,
+      冲忌: 25,
+      冲权: 17,
       压权: 1,
     });
     expect(clauses.filter((c) => c.k === "self" && !c.raw.includes("自化"))).toHaveLength(0);
-    expect(clauses.filter((c) => /之|净|沖|壓/.test(c.raw) || /自冲$/.test(c.raw))).toHaveLength(0);
+    expect(
+      clauses.filter((c) => /之|净|沖|壓/.test(c.raw) || /自冲$/.test(c.raw)).map((c) => c.raw),
+    ).toEqual(["流奴自冲"]);
     const leveled = clauses.filter((c) => c.flGiven || c.tlGiven || c.lvGiven);
-    expect(leveled).toHaveLength(40);
+    expect(leveled).toHaveLength(81);
     expect(
       countBy(leveled, (c) => `${c.k} ${c.flGiven ? c.fl : ""}${c.tlGiven ? c.tl : ""}`),
     ).toEqual({
-      "self 本": 11,
-      "self 大": 2,
-      "self 流": 1,
-      "fly 大本": 10,
-      "fly 大流": 6,
-      "fly 大大": 2,
-      "fly 流本": 1,
+      "self 本": 15,
+      "self 大": 4,
+      "self 流": 2,
+      "fly 大本": 20,
+      "fly 大流": 9,
+      "fly 大大": 9,
+      "fly 流本": 7,
+      "fly 流流": 3,
+      "fly 本": 1,
       "seat 流本": 2,
-      "seat 大本": 1,
+      "seat 大本": 4,
       "shoot 大": 1,
-      "shoot 流": 1,
+      "shoot 流": 2,
       "born 大": 1,
       "born 流": 1,
     });
@@ -118,7 +123,7 @@ describe("the rule table", () => {
         return p.flGiven || p.tlGiven || p.lvGiven;
       }),
     );
-    expect(leveledRules).toHaveLength(37);
+    expect(leveledRules).toHaveLength(74);
   });
 
   it("has the stated names that stand for two rules", () => {
@@ -126,7 +131,17 @@ describe("the rule table", () => {
       .filter(([, n]) => n > 1)
       .map(([name]) => name);
     expect(twice.sort()).toEqual(
-      ["子冲奴", "奴权入官", "官射出忌", "疾射出忌", "田四化入命"].sort(),
+      [
+        "子冲奴",
+        "奴权入官",
+        "官射出忌",
+        "疾射出忌",
+        "田四化入命",
+        "田冲官",
+        "生科在疾",
+        "疾科入疾",
+        "疾科入命",
+      ].sort(),
     );
   });
 
@@ -142,13 +157,17 @@ describe("the rule table", () => {
     expect(merged).toEqual([
       "事业: 奴权入官 / 奴权入官 / 奴权入官·父业",
       "事业: 奴权入命 / 奴权入命·父业",
+      "事业: 子权入官 / 子权入官·干涉",
       "事业: 子权入命 / 子权入命·合伙规模",
       "事业: 奴禄入官 / 奴禄入官·挖角",
       "事业: 官射出忌 / 官射出忌",
       "事业: 子射出忌 / 子自冲",
       "事业: 子冲奴 / 子冲奴",
       "事业: 奴科入官 / 奴科入官·挖角",
-      "感情: 夫四化入命 / 夫妻创业·有利",
+      "事业: 奴权入疾 / 奴权入疾·父业",
+      "感情: 命禄入夫 / 命四化入夫",
+      "感情: 夫禄入命 / 夫四化入命 / 夫妻创业·有利",
+      "感情: 好坏参半·夫权入命 / 家暴·夫权入命",
       "感情: 子自化权 / 慾求不满",
       "感情: 命夫互为桃花 / 我愛你你愛他",
       "不动产: 田四化入命 / 田四化入命财官田",
@@ -161,13 +180,15 @@ describe("the rule table", () => {
     ]);
   });
 
-  it("gives five rules a twin and eighteen a swap reading", () => {
+  it("gives seven rules a twin and twenty a swap reading", () => {
     expect(RULES.filter((r) => r.twin).map((r) => [r.n, r.twin])).toEqual([
       ["奴权忌冲命", "奴忌冲命"],
       ["奴权忌冲官", "奴忌冲官"],
       ["奴权忌冲疾", "奴忌冲疾"],
       ["奴权忌入财", "奴权入财·拿钱很多"],
       ["子权忌入官", "子权入官·合伙"],
+      ["命权忌入夫", "好坏参半·命权入夫"],
+      ["夫权忌入命", "家暴·夫权入命"],
     ]);
     expect(RULES.filter((r) => r.sw).map((r) => r.n)).toEqual([
       "大命射出权·忌",
@@ -177,6 +198,8 @@ describe("the rule table", () => {
       "奴权忌入田",
       "奴权忌冲田",
       "子权忌入疾",
+      "夫权忌入财",
+      "夫权忌入田",
       "财权或忌入福",
       "父权忌入兄",
       "兄权忌入父",

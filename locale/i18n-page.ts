@@ -135,7 +135,6 @@ export const PAGE_PHRASES: [string, string][] = [
     "请先填写出生信息（出生地必填）以生成命盘。",
     "Enter the birth details (a birthplace is required) to cast the chart.",
   ],
-  ["农历换算支持 1900–2100 年", "Lunar conversion covers the years 1900–2100"],
   ["日期无效", "Invalid date"],
   [
     "该农历日期不存在，请检查年份与闰月",
@@ -241,6 +240,11 @@ export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
   [
     /^天干序号须为 0–9 的整数，收到：([^\u4e00-\u9fff]*)$/,
     (m) => `A stem number must be a whole number from 0 to 9; got: ${m[1]}`,
+  ],
+  // the engine's range error for lunar dates
+  [
+    /^农历换算支持 ([0-9]{4})–([0-9]{4}) 年$/,
+    (m) => `Lunar conversion covers the years ${m[1]}–${m[2]}`,
   ],
   // the year, month and day choices of the birth form
   [/^([0-9]{4}) 年$/, (m) => m[1]],

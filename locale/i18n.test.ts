@@ -90,6 +90,7 @@ describe("t", () => {
     ["手动时区 UTC+5:45", "Manual time zone UTC+5:45"],
     ["UTC+1（2024 年夏令时 +1）", "UTC+1 (DST in 2024, +1)"],
     ["3 年", "3 年"],
+    ["农历换算支持 1900–2100 年", "Lunar conversion covers the years 1900–2100"],
   ])("reads the page's value-bearing text %j as %j", (zh, en) => {
     expect(L.t(zh)).toBe(en);
   });
