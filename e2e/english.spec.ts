@@ -96,3 +96,16 @@ test("switching the real page to English and back restores its Chinese, and the 
   await expect(page.locator("#btnCast")).toHaveText("Cast Chart");
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
+
+test("the page's rule table and English rule texts reach the translator", async ({ page }) => {
+  await open(page, "en");
+  const got = await page.evaluate(() => {
+    const L = globalThis.NQLANG;
+    const rule = globalThis.NQFORM?.RULES.find((r) => r.n === "命权入官");
+    return rule && L ? { name: L.t(rule.n), x: L.formulaX(rule), zh: rule.x } : null;
+  });
+  expect(got?.name).toBe("Self Authority into Career");
+  expect(got?.x).toBeTruthy();
+  expect(got?.x).not.toBe(got?.zh);
+  expect(got?.x).not.toMatch(/[\u4e00-\u9fff]/);
+});
