@@ -37,6 +37,10 @@ export const PAGE_PHRASES: [string, string][] = [
   ["廿八", "Day 28"],
   ["廿九", "Day 29"],
   ["三十", "Day 30"],
+  // the lunar date choices, named for screen readers
+  ["农历年", "Lunar year"],
+  ["农历月", "Lunar month"],
+  ["农历日", "Lunar day"],
   ["城市列表", "City list"],
   ["时辰无效", "Invalid birth hour"],
   [

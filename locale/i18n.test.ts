@@ -6,6 +6,7 @@ import { BASIS_EN, GLOSSARY_NOTE } from "./i18n-extra";
 import { PAGE_PHRASES } from "./i18n-page";
 import { PHRASE_MAIN, RULE_PAIRS, SUB_PAIRS, WORD_LIST_1, WORD_LIST_2 } from "./i18n-tables";
 import { NQI18N } from "./i18n-terms";
+import { createTranslator } from "./i18n-translate";
 
 const HAN = /[\u4e00-\u9fff]/;
 const g = globalThis as Record<string, unknown>;
@@ -163,6 +164,19 @@ describe("formula names", () => {
     );
     expect(L.t("官禄入命，官禄入命")).toBe("Career into Self，Career into Self");
     expect(L.t(" 命权入官 ")).toBe(" Self Authority into Career ");
+  });
+
+  it("tries names of equal length in the order of the rule table", () => {
+    // The two four-character names overlap in 官; whichever comes first in the table takes it,
+    // and a three-character name then covers what is left.
+    const text = "命权入官禄入命";
+    const shorter = ["禄入命", "命权入"];
+    expect(withRules(["命权入官", "官禄入命", ...shorter]).t(text)).toBe(
+      "Self Authority into CareerProsperity into Self",
+    );
+    expect(withRules(["官禄入命", "命权入官", ...shorter]).t(text)).toBe(
+      "Self Authority intoCareer into Self",
+    );
   });
 
   it("passes what is left over on to the later stages, whole or not at all", () => {
@@ -338,11 +352,20 @@ describe("tables", () => {
     expect(clashes).toEqual([]);
   });
 
-  it("gloss every rule name of the rule table into English", () => {
+  it("gloss every rule name of the rule table into English, and t gives that gloss whole", () => {
     g.NQFORM = NQFORM;
     const L = createLang(NQI18N);
-    const left = NQFORM.RULES.map((r) => r.n).filter((n) => HAN.test(L.t(n)));
-    expect(left).toEqual([]);
+    const tr = createTranslator(
+      NQI18N,
+      () => true,
+      () => NQFORM,
+    );
+    const names = [...new Set(NQFORM.RULES.map((r) => r.n))];
+    const bad = names.filter((n) => {
+      const en = tr.formulaNameEn(n);
+      return !en.replace(/^ · /, "").trim() || HAN.test(en) || L.t(n) !== en;
+    });
+    expect(bad).toEqual([]);
   });
 
   it("keep the main phrase table free of repeated keys", () => {
