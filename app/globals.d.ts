@@ -5,8 +5,12 @@ import type { Feixing } from "../chart/feixing";
 import type { CityTable } from "../chart/types";
 import type { Zhuan } from "../chart/zhuan";
 import type { Formula } from "../formula/formula";
+import type { Lang } from "../locale/i18n";
+import type { TermTables } from "../locale/i18n-terms";
 
 declare global {
+  var NQI18N: TermTables | undefined;
+  var NQLANG: Lang | undefined;
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
   var NQB: Bazi | undefined;
@@ -14,7 +18,6 @@ declare global {
   var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
   var NQFORM_EN: Readonly<Record<string, string>> | undefined;
-  var NQLANG: unknown;
   /** Called by the version file with the newest release's record. */
   var __NQ_UPDATE: ((record: unknown) => void) | undefined;
 }

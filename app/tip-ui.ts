@@ -37,6 +37,8 @@ export function tipBlock(icon: string, tip: TipText, onClose: () => void): HTMLE
   const box = document.createElement("div");
   box.className = "ios-tip";
   box.setAttribute("role", "status");
+  // A tip is written in the language it chose itself; page translation would only mix it.
+  box.setAttribute("data-zh", "1");
   const pic = document.createElement("span");
   pic.className = "ios-tip-i";
   pic.innerHTML = icon;

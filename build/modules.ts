@@ -15,7 +15,13 @@ export interface ModuleSpec {
 
 export const MODULES: ModuleSpec[] = [
   { name: "i18n-terms", entry: "locale/i18n-terms.ts", global: "NQI18N" },
-  { name: "i18n", entry: "locale/i18n.ts", global: "NQLANG", factory: "createLang", deps: [] },
+  {
+    name: "i18n",
+    entry: "locale/i18n.ts",
+    global: "NQLANG",
+    factory: "createLang",
+    deps: ["NQI18N"],
+  },
   { name: "cities", entry: "chart/cities.ts", global: "NQCITIES" },
   {
     name: "engine",

@@ -8,6 +8,7 @@ for (const [label, url] of [
   ["opened from a file", fileUrl],
 ] as const) {
   test(`the engine loads when the page is ${label}`, async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
     await page.goto(url);
     await expect(page).toHaveTitle("紫微斗数 · 命盘");
     const lunar = await page.evaluate(() => globalThis.NQ.solarToLunar(2023, 3, 22));

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 
 test("the formula module evaluates a chart in the page", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
   await page.goto("/index.html");
   const got = await page.evaluate(() => {
     const F = globalThis.NQFORM;

@@ -49,7 +49,7 @@ test.describe("a new visitor with nothing stored", () => {
     await expect(page.locator("#chartPrompt")).toHaveCount(0);
     await expect(page.locator("#chart .cell")).toHaveCount(12);
     await expect(page.locator("#cityWarn")).toBeHidden();
-    await expect(page.locator("#cityInfo .k")).toHaveText("自定义坐标");
+    await expect(page.locator("#cityInfo .k")).toHaveText("Custom coordinates");
   });
 });
 

@@ -1,0 +1,67 @@
+// The English retranslation of the whole page after a render, in headless Chromium: in English
+// mode a click on a palace redraws the page with new nodes, then one walk of the body translates
+// them (the walk the page would run on the next frame).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium } from "@playwright/test";
+import { buildAll } from "../build/build";
+import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
+import type { BenchRow } from "./harness";
+
+const ROUNDS = 31;
+const BIRTHPLACE = {
+  on: true,
+  lng: 116.41,
+  lat: 39.9,
+  tz: 8,
+  hh: 12,
+  mm: 0,
+  city: "北京",
+  manual: false,
+  dst: false,
+  zone: "Asia/Shanghai",
+};
+
+export async function rows(): Promise<BenchRow[]> {
+  const executablePath = findChromium();
+  if (!executablePath) return [];
+  const dist = mkdtempSync(join(tmpdir(), "nq-bench-i18n-"));
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    await buildAll(dist);
+    const page = await browser.newPage();
+    await page.addInitScript((tst) => {
+      localStorage.setItem("nq.lang.v1", "zh");
+      localStorage.setItem("nq.tst.v1", tst);
+    }, JSON.stringify(BIRTHPLACE));
+    await page.goto(pathToFileURL(join(dist, "index.html")).href);
+    await page.waitForFunction(() => document.querySelectorAll("#chart .cell").length === 12);
+    const medianMs = await page.evaluate((rounds) => {
+      const L = globalThis.NQLANG;
+      const cells = document.querySelectorAll<HTMLElement>("#chart .cell");
+      if (!L || !cells.length) return Number.NaN;
+      L.setLang("en");
+      const times: number[] = [];
+      for (let i = 0; i < rounds; i++) {
+        document.querySelectorAll<HTMLElement>("#chart .cell")[i % 12].click();
+        const t0 = performance.now();
+        L.apply(document.body);
+        times.push(performance.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)];
+    }, ROUNDS);
+    return [
+      {
+        name: "English retranslation of the whole page (Chromium)",
+        medianUs: medianMs * 1000,
+        budgetUs: 16000,
+      },
+    ];
+  } finally {
+    await browser.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
