@@ -56,23 +56,24 @@ function show(el: Element): void {
 
 /** Sizes the layer to the holder and measures the cells; null when there is nothing to draw on. */
 function openFrame(layer: SVGElement, wrap: HTMLElement): LayerFrame | null {
-  const s = scaleOf(wrap, wrap.getBoundingClientRect());
+  // Hidden while the board is measured: a layer still at the size of the last draw can reach
+  // past a holder that shrank and give the board's scroller a scrollbar, which moves the cells.
+  hide(layer);
+  const R = wrap.getBoundingClientRect();
+  const s = scaleOf(wrap, R);
   const W = wrap.offsetWidth;
   const H = wrap.offsetHeight;
-  if (!W || !H) {
-    hide(layer);
-    return null;
-  }
-  show(layer);
-  layer.setAttribute("width", String(W));
-  layer.setAttribute("height", String(H));
-  layer.setAttribute("viewBox", `0 0 ${W} ${H}`);
-  const R = wrap.getBoundingClientRect();
+  if (!W || !H) return null;
+  // Every measure comes before the layer is sized, so a draw lays the board out only once.
   const boxes = new Map<string, CellBox>();
   for (const cell of byId("chart")?.querySelectorAll<HTMLElement>(".cell") ?? []) {
     const key = cell.getAttribute("data-b") ?? "";
     boxes.set(key, boxOf(cell.getBoundingClientRect(), R, s, key));
   }
+  show(layer);
+  layer.setAttribute("width", String(W));
+  layer.setAttribute("height", String(H));
+  layer.setAttribute("viewBox", `0 0 ${W} ${H}`);
   return { layer, boxes, mid: centroid([...boxes.values()]) };
 }
 
