@@ -378,8 +378,25 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   centre.style.gridColumn = "2 / 4";
   board.append(centre);
   op("paintHighlights")?.(chart, ctx, fx);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => fitChart());
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(fitAgain);
   else fitChart();
+}
+
+/**
+ * The second fit, once the page has laid out: when the holder's size differs from the one a
+ * shown layer was drawn at (a scrollbar appearing is enough), the overlays are drawn again.
+ */
+function fitAgain(): void {
+  fitChart();
+  const wrap = byId("chartWrap");
+  if (!wrap) return;
+  const size = [String(wrap.offsetWidth), String(wrap.offsetHeight)];
+  const stale = ["lnLayer", "flyLayer"].some((id) => {
+    const layer = byId(id);
+    if (!layer || layer.hasAttribute("hidden")) return false;
+    return layer.getAttribute("width") !== size[0] || layer.getAttribute("height") !== size[1];
+  });
+  if (stale) redrawOverlays(true);
 }
 
 export function fitChart(): void {

@@ -3,5 +3,6 @@ import { start } from "./startup";
 import "./update";
 import "./link";
 import "./settings";
+import "./overlays";
 
 start();

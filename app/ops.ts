@@ -29,6 +29,8 @@ export interface PageOps {
   writeShareLink(chart: Chart): void;
   applyShareLink(): { year?: number | null } | null | undefined;
   clearFormulaHighlight(): void;
+  highlightStars(): void;
+  locateOnBoard(focus: { s: readonly number[]; d: readonly number[] } | null, text: string): void;
   toggleLevelMenu(): void;
   saveRecord(): void;
   renderLibrary(): void;
