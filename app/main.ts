@@ -1,5 +1,8 @@
 // The page script: the shell, the board and, as they are added, the cards, in one scope.
 import { start } from "./startup";
 import "./update";
+import "./centre";
+import "./luck-panel";
+import "./tst-panel";
 
 start();
