@@ -8,6 +8,7 @@ import {
   type LuckControl,
   levelMenuEntries,
   luckInfoRows,
+  type MenuFrame,
   menuPlacement,
   shownLevel,
   yearRow,
@@ -333,8 +334,15 @@ describe("the level switch", () => {
 });
 
 describe("the level menu's place", () => {
-  const frame = { right: 360, bottom: 100, barBottom: 50, vw: 375, vh: 700, height: 280 };
-  it.each<[string, Partial<typeof frame>, { left: number; top: number }]>([
+  const frame: MenuFrame = {
+    right: 360,
+    bottom: 100,
+    barBottom: 50,
+    vw: 375,
+    vh: 700,
+    height: 280,
+  };
+  it.each<[string, Partial<MenuFrame>, { left: number; top: number }]>([
     ["under the button, its right edge on the button's", {}, { left: 192, top: 106 }],
     ["held 8 px inside the right edge", { right: 400 }, { left: 199, top: 106 }],
     ["held 8 px inside the left edge", { right: 100 }, { left: 8, top: 106 }],

@@ -29,7 +29,7 @@ export interface PageOps {
   writeShareLink(chart: Chart): void;
   applyShareLink(): { year?: number | null } | null | undefined;
   clearFormulaHighlight(): void;
-  toggleLevelMenu(): void;
+  toggleLevelMenu(ev?: Event): void;
   saveRecord(): void;
   renderLibrary(): void;
   exportLibrary(): void;
