@@ -1,5 +1,5 @@
 // Element builders, toast, dialogs, segment switches, folding and the selection resets.
-import { isEnglish, lang, tr } from "./helpers";
+import { isEnglish, lang, scaleOf, tr } from "./helpers";
 import { appState, conclusionView, saveFolds, TOAST_EN } from "./state";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -179,4 +179,47 @@ export function resetSelection(): void {
 export function closeLevelMenu(): void {
   const pop = byId("lvPop");
   if (pop && !pop.hidden) pop.hidden = true;
+}
+
+/** The root element's zoom; 1 when it is not a positive number. */
+export function rootZoom(): number {
+  const z = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue("zoom"));
+  return Number.isFinite(z) && z > 0 ? z : 1;
+}
+
+export interface FixedFrame {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+  /** The window's width and height. */
+  vw: number;
+  vh: number;
+}
+
+/**
+ * An element's box and the window's size in the units that \`left\` and \`top\` of a fixed box
+ * take under the root's zoom. The box is measured on the screen, so the element's own scale
+ * brings it back; the window's inner size is a screen measure too and is divided by the zoom,
+ * while the root's client size is already in the page's units.
+ */
+export function fixedFrame(el: HTMLElement): FixedFrame {
+  const r = el.getBoundingClientRect();
+  const k = scaleOf(el, r);
+  const z = rootZoom();
+  const root = document.documentElement;
+  const vw = Math.min((window.innerWidth || 9999 * z) / z, root.clientWidth || 9999);
+  const vh = Math.min((window.innerHeight || 9999 * z) / z, root.clientHeight || 9999);
+  return {
+    left: r.left / k,
+    top: r.top / k,
+    right: r.right / k,
+    bottom: r.bottom / k,
+    width: r.width / k,
+    height: r.height / k,
+    vw,
+    vh,
+  };
 }

@@ -1,6 +1,6 @@
 // The birth form: name, gender, solar and lunar dates, hour, and the birthplace with its city
 // search and the true-solar block. Every change writes appState and redraws at once.
-import { byId, resetLuck, resetSelection, toast, wireSegment } from "./dom";
+import { byId, fixedFrame, resetLuck, resetSelection, toast, wireSegment } from "./dom";
 import {
   clockText,
   eng,
@@ -12,7 +12,6 @@ import {
   offsetText,
   pad2,
   roundHalfUp,
-  scaleOf,
   zoneText,
 } from "./helpers";
 import { renderAll } from "./pipeline";
@@ -282,22 +281,17 @@ export function placeCityPop(): void {
   const box = input("citySearch");
   const pop = byId("cityPop");
   if (!box || !pop) return;
-  const r = box.getBoundingClientRect();
-  const root = document.documentElement;
-  const zRaw = Number.parseFloat(getComputedStyle(root).getPropertyValue("zoom"));
-  const z = Number.isFinite(zRaw) && zRaw > 0 ? zRaw : 1;
-  const v = Math.min(window.innerWidth || 9999, root.clientWidth || 9999) / z;
-  // Under the root's zoom the box is measured in screen pixels while the pop-up is placed in
-  // zoomed ones; the box's own scale brings the measure back (1 where the two agree).
-  const k = scaleOf(box, r);
-  let left = Math.round(r.left / k);
-  let width = Math.round(r.width / k);
+  // The box and the window in the units of a fixed box under the root's zoom.
+  const r = fixedFrame(box);
+  const v = r.vw;
+  let left = Math.round(r.left);
+  let width = Math.round(r.width);
   if (left < 6) left = 6;
   if (left > v - 160) left = Math.max(6, v - 160);
   if (left + width > v - 6) width = Math.max(160, Math.floor(v - 6 - left));
   pop.style.position = "fixed";
   pop.style.left = `${left}px`;
-  pop.style.top = `${Math.round(r.bottom / k + 4)}px`;
+  pop.style.top = `${Math.round(r.bottom + 4)}px`;
   pop.style.width = `${Math.max(160, width)}px`;
   pop.hidden = false;
   box.setAttribute("aria-expanded", "true");

@@ -4,5 +4,8 @@ import "./update";
 import "./link";
 import "./settings";
 import "./overlays";
+import "./centre";
+import "./luck-panel";
+import "./tst-panel";
 
 start();

@@ -31,7 +31,7 @@ export interface PageOps {
   clearFormulaHighlight(): void;
   highlightStars(): void;
   locateOnBoard(focus: { s: readonly number[]; d: readonly number[] } | null, text: string): void;
-  toggleLevelMenu(): void;
+  toggleLevelMenu(ev?: Event): void;
   saveRecord(): void;
   renderLibrary(): void;
   exportLibrary(): void;

@@ -79,7 +79,7 @@ function wirePage(): void {
     op("renderGlossary")?.((ev.target as HTMLInputElement).value),
   );
   onClick("btnShare", () => op("copyShareLink")?.());
-  onClick("btnLv", () => op("toggleLevelMenu")?.());
+  onClick("btnLv", (ev) => op("toggleLevelMenu")?.(ev));
   document.addEventListener("click", (ev) => {
     const pop = byId("lvPop");
     const t = ev.target as Node | null;

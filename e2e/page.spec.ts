@@ -45,6 +45,8 @@ test.describe("a new visitor with nothing stored", () => {
     await expect(page.locator("#chartPrompt")).toBeVisible();
     await expect(page.locator("#chart")).toBeHidden();
     await expect(page.locator("#cityWarn")).toBeVisible();
+    // The coordinates are part of the true-solar panel, which opens with its switch.
+    await page.click("#tstSw");
     await page.fill("#lng", "121.47");
     await expect(page.locator("#chartPrompt")).toHaveCount(0);
     await expect(page.locator("#chart .cell")).toHaveCount(12);
@@ -184,6 +186,7 @@ test.describe("a Chinese-speaking visitor", () => {
 
   test("keeps the birthplace over a reload", async ({ page }) => {
     await open(page, { lang: "zh" });
+    await page.click("#tstSw");
     await page.fill("#lng", "103.5");
     await page.fill("#lat", "30.66");
     await expect(page.locator("#chart .cell")).toHaveCount(12);
@@ -195,7 +198,7 @@ test.describe("a Chinese-speaking visitor", () => {
   });
 
   test("refuses a longitude beyond 180° and keeps the previous one", async ({ page }) => {
-    await open(page, { lang: "zh", tst: SHANGHAI });
+    await open(page, { lang: "zh", tst: { ...SHANGHAI, on: true } });
     await page.fill("#lng", "190");
     await page.locator("#lng").blur();
     await expect(page.locator("#lng")).toHaveValue("121.47");
@@ -205,7 +208,7 @@ test.describe("a Chinese-speaking visitor", () => {
   test("typing a longitude drops the named zone and takes the offset of the longitude", async ({
     page,
   }) => {
-    await open(page, { lang: "zh", tst: { ...SHANGHAI, tz: 9 } });
+    await open(page, { lang: "zh", tst: { ...SHANGHAI, tz: 9, on: true } });
     await expect(page.locator("#citySearch")).toHaveValue("上海");
     await page.fill("#lng", "121.47");
     await expect(page.locator("#cityInfo .k")).toHaveText("自定义坐标");
@@ -301,6 +304,7 @@ test.describe("a Chinese-speaking visitor", () => {
 
   test("chooses a zone by hand and casts from coordinates and zone alone", async ({ page }) => {
     await open(page, { lang: "zh" });
+    await page.click("#tstSw");
     await page.selectOption("#tzSel", "9");
     await expect(page.locator("#chart .cell")).toHaveCount(12);
     await expect(page.locator("#cityInfo .zn")).toHaveText("手动时区 UTC+9");
@@ -387,7 +391,11 @@ test.describe("optional modules", () => {
 });
 
 test("a second toast replaces the first and stays 2.2 s from its own call", async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
+  await page.addInitScript(() => {
+    localStorage.setItem("nq.lang.v1", "zh");
+    // The coordinates show while the true-solar correction is on.
+    localStorage.setItem("nq.tst.v1", '{"on":true}');
+  });
   await page.clock.install({ time: NOW });
   await page.goto("/index.html");
   await page.clock.runFor(1500);
@@ -407,7 +415,7 @@ test("a second toast replaces the first and stays 2.2 s from its own call", asyn
 test("a clock time chooses its hour branch, and a branch sets the clock to its middle", async ({
   page,
 }) => {
-  await open(page, { lang: "zh", tst: SHANGHAI });
+  await open(page, { lang: "zh", tst: { ...SHANGHAI, on: true } });
   await expect(page.locator("#hourZhi")).toHaveValue("5");
   await expect(page.locator("#clockTime")).toHaveValue("10:30");
   await page.fill("#clockTime", "23:30");
