@@ -82,8 +82,10 @@ test("the address follows the chart, replaced in place and only when it changes"
   await enterSolar(page, 1990, 6, 15, 6);
   await page.fill("#name", "李 四");
   await page.click(".tst-h");
+  // Shanghai kept summer time in 1990: the panel resyncs the offset to the zone's +9 at the
+  // birth, and the link carries it.
   await expect(page).toHaveURL(
-    /#d=1990-06-15&t=6&g=m&n=%E6%9D%8E\+%E5%9B%9B&x=1&lo=121\.46&la=31\.22&tz=8&ck=12%3A00&zn=Asia%2FShanghai$/,
+    /#d=1990-06-15&t=6&g=m&n=%E6%9D%8E\+%E5%9B%9B&x=1&lo=121\.46&la=31\.22&tz=9&ck=12%3A00&zn=Asia%2FShanghai$/,
   );
   expect(await page.evaluate(() => history.length)).toBe(entries);
   expect(await count(page, "__replaced")).toBeGreaterThan(1);

@@ -18,11 +18,11 @@ test("builds its groups in order, and each choice is stored and applied at once"
 }) => {
   await open(page, { lang: "zh", tst: SHANGHAI });
   await openSettings(page);
-  await expect(groups(page)).toHaveText(["排盘口径", "显示", "数据", "离线", "安装"]);
-  await expect(page.locator("#setBody .set-group").nth(3)).toContainText(
+  await expect(groups(page)).toHaveText(["界面", "排盘口径", "显示", "数据", "离线", "安装"]);
+  await expect(page.locator("#setBody .set-group").nth(4)).toContainText(
     "已启用离线缓存断网后仍可打开，数据全部本地计算",
   );
-  await expect(page.locator("#setBody .set-row .lbl").first()).toHaveText(
+  await expect(page.locator("#setBody .set-group").nth(1).locator(".set-row .lbl").first()).toHaveText(
     "闰月排法闰月生人的生月归属",
   );
   await page.getByRole("combobox", { name: "界面字号" }).selectOption("1.3");
@@ -117,7 +117,7 @@ test("opened from a file: no offline group, and the install row has no button", 
   await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "zh"));
   await page.goto(fileUrl);
   await openSettings(page);
-  await expect(groups(page)).toHaveText(["排盘口径", "显示", "数据", "安装"]);
+  await expect(groups(page)).toHaveText(["界面", "排盘口径", "显示", "数据", "安装"]);
   const install = page.locator("#setBody .set-group").last();
   await expect(install.locator(".lbl")).toHaveText("已作为独立应用运行已以独立应用方式运行");
   await expect(install.locator("button")).toHaveCount(0);
@@ -129,35 +129,21 @@ test("inside a native wrapper the dialog has no offline group", async ({ page })
   });
   await open(page, { lang: "zh" });
   await openSettings(page);
-  await expect(groups(page)).toHaveText(["排盘口径", "显示", "数据", "安装"]);
+  await expect(groups(page)).toHaveText(["界面", "排盘口径", "显示", "数据", "安装"]);
   await expect(page.locator("#setBody .set-group").last().locator("button")).toHaveText("查看步骤");
 });
 
-test("with the language module, switching the language rebuilds the dialog", async ({ page }) => {
-  await page.addInitScript(() => {
-    let lang = "zh";
-    (globalThis as Record<string, unknown>).NQLANG = {
-      getLang: () => lang,
-      isEn: () => lang === "en",
-      t: (s: string) => s,
-      apply: () => {},
-      on: () => {},
-      setLang: (l: string) => {
-        lang = l;
-        localStorage.setItem("nq.lang.v1", l);
-      },
-    };
-  });
+test("switching the language rebuilds the dialog and keeps the choice out of the settings", async ({
+  page,
+}) => {
   await open(page, { lang: "zh", tst: SHANGHAI });
   await openSettings(page);
   await expect(groups(page).first()).toHaveText("界面");
-  const row = page.locator("#setBody .set-row").first();
-  await expect(row.locator(".lbl small")).toHaveText("切换界面文字、宫名与星名");
-  await page.getByRole("combobox", { name: "界面语言" }).selectOption("en");
-  await expect(page.locator("#setBody .set-row").first().locator(".lbl small")).toHaveText(
-    "Interface text, palace and star names",
-  );
-  await expect(page.getByRole("combobox", { name: "界面语言" })).toHaveValue("en");
+  const langRow = () => page.locator("#setBody .set-row").first();
+  await expect(langRow().locator(".lbl small")).toHaveText("切换界面文字、宫名与星名");
+  await langRow().locator("select").selectOption("en");
+  await expect(langRow().locator(".lbl small")).toHaveText("Interface text, palace and star names");
+  await expect(langRow().locator("select")).toHaveValue("en");
   await expect(sw(page, "teach").locator("..").locator(".lbl")).toContainText("Teaching mode");
   expect(await page.evaluate(() => localStorage.getItem("nq.lang.v1"))).toBe("en");
   expect(await stored(page, "nq.settings.v1")).not.toHaveProperty("lang");
