@@ -207,8 +207,8 @@ export interface FixedFrame {
  */
 export function fixedFrame(el: HTMLElement): FixedFrame {
   const r = el.getBoundingClientRect();
-  const k = scaleOf(el, r);
   const z = rootZoom();
+  const k = scaleOf(el, r, [z, 1]);
   const root = document.documentElement;
   const vw = Math.min((window.innerWidth || 9999 * z) / z, root.clientWidth || 9999);
   const vh = Math.min((window.innerHeight || 9999 * z) / z, root.clientHeight || 9999);

@@ -79,6 +79,10 @@ describe("formatters", () => {
     expect(scaleOf({ offsetWidth: 640 }, { width: 320 })).toBe(0.5);
     expect(scaleOf({ offsetWidth: 0 }, { width: 320 })).toBe(1);
     expect(scaleOf({ offsetWidth: 640 }, { width: 0 })).toBe(1);
+    // a box 685.45 wide at zoom 1.1 measures 754 against a rounded layout width of 685
+    expect(scaleOf({ offsetWidth: 685 }, { width: 754 }, [1.1, 1])).toBe(1.1);
+    expect(scaleOf({ offsetWidth: 685 }, { width: 754 })).toBeCloseTo(1.1007, 4);
+    expect(scaleOf({ offsetWidth: 640 }, { width: 320 }, [1.1, 1])).toBe(0.5);
   });
 });
 

@@ -171,11 +171,23 @@ export function lineLabel(line: LayerLineLike): string {
   return `${head}${line.type} ${line.star}`;
 }
 
-export function scaleOf(el: { offsetWidth: number }, box: { width: number }): number {
+/**
+ * How much larger an element's measured box is than its layout width. The layout width is
+ * rounded to whole pixels, so a ratio within that rounding of one of the `known` scales (the
+ * root's zoom, 1) is that scale: on a box of fractional width the raw ratio is off by enough to
+ * move a far edge half a pixel.
+ */
+export function scaleOf(
+  el: { offsetWidth: number },
+  box: { width: number },
+  known: readonly number[] = [],
+): number {
   const w = el.offsetWidth;
   if (!w) return 1;
   const s = box.width / w;
-  return Number.isFinite(s) && s > 0 ? s : 1;
+  if (!(Number.isFinite(s) && s > 0)) return 1;
+  for (const k of known) if (Math.abs(box.width - w * k) <= 0.5 * k + 1e-9) return k;
+  return s;
 }
 
 /** Days of a Gregorian month, 31 when the computation gives something outside 28 to 31. */

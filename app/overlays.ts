@@ -1,7 +1,7 @@
 // The two vector layers over the board, the flying arrows of one palace stem and the lines of
 // the chosen level's four transformations, with their legends under the board. Each draw
 // empties its layer and rebuilds it from the page state and the board's present layout.
-import { byId, makeElement, makeSvg, textElement } from "./dom";
+import { byId, makeElement, makeSvg, rootZoom, textElement } from "./dom";
 import { lineLabel, scaleOf } from "./helpers";
 import { highlightStars } from "./highlights";
 import { layerNode } from "./luck";
@@ -60,7 +60,7 @@ function openFrame(layer: SVGElement, wrap: HTMLElement): LayerFrame | null {
   // past a holder that shrank and give the board's scroller a scrollbar, which moves the cells.
   hide(layer);
   const R = wrap.getBoundingClientRect();
-  const s = scaleOf(wrap, R);
+  const s = scaleOf(wrap, R, [rootZoom(), 1]);
   const W = wrap.offsetWidth;
   const H = wrap.offsetHeight;
   if (!W || !H) return null;
