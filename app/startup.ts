@@ -23,7 +23,7 @@ import {
   showSolarInForm,
   updateCityWarn,
 } from "./form";
-import { clockText, eng, isEnglish, lang } from "./helpers";
+import { eng, isEnglish, lang } from "./helpers";
 import { op } from "./ops";
 import { renderAll, selectYear } from "./pipeline";
 import {

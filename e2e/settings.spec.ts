@@ -22,9 +22,9 @@ test("builds its groups in order, and each choice is stored and applied at once"
   await expect(page.locator("#setBody .set-group").nth(4)).toContainText(
     "已启用离线缓存断网后仍可打开，数据全部本地计算",
   );
-  await expect(page.locator("#setBody .set-group").nth(1).locator(".set-row .lbl").first()).toHaveText(
-    "闰月排法闰月生人的生月归属",
-  );
+  await expect(
+    page.locator("#setBody .set-group").nth(1).locator(".set-row .lbl").first(),
+  ).toHaveText("闰月排法闰月生人的生月归属");
   await page.getByRole("combobox", { name: "界面字号" }).selectOption("1.3");
   expect(await zoom(page)).toBe("1.3");
   expect((await stored(page, "nq.settings.v1")).uiScale).toBe(1.3);
