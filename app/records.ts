@@ -8,17 +8,9 @@ export const NO_NAME = "无名氏";
 /** Import files above this size are refused before they are read. */
 export const IMPORT_LIMIT = 5 * 1024 * 1024;
 
-export interface RecordTst {
+/** The birthplace as a record keeps it: only a correction that was on is kept, as 1. */
+export interface RecordTst extends Omit<TrueSolarInput, "on"> {
   on: 1;
-  lng: number;
-  lat: number;
-  tz: number;
-  hh: number;
-  mm: number;
-  city: string;
-  manual: boolean;
-  dst: boolean;
-  zone: string;
 }
 
 export interface ChartRecord {
