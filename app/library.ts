@@ -9,7 +9,7 @@ import {
   showSolarInForm,
   syncZoneSelect,
 } from "./form";
-import { clockText, dateText, eng } from "./helpers";
+import { clockText, dateText, eng, tr } from "./helpers";
 import { registerOps } from "./ops";
 import { renderAll } from "./pipeline";
 import {
@@ -100,7 +100,10 @@ export function renderLibrary(): void {
   list.forEach((r, i) => {
     const row = makeElement("div", "mlk-item");
     const main = makeElement("div", "mlk-main");
-    main.append(textElement("div", "who", recordName(r)), infoLine(r));
+    const who = textElement("div", "who", recordName(r));
+    // a name the user typed reads as typed in either language
+    if (recordName(r) !== NO_NAME) who.setAttribute("data-zh", "1");
+    main.append(who, infoLine(r));
     const btns = makeElement("div", "mlk-btns");
     const load = textElement("button", "tb", "载入");
     load.type = "button";
@@ -212,7 +215,7 @@ function loadRecord(r: Rec): void {
 }
 
 function deleteRecord(r: Rec, index: number): void {
-  if (!confirm(`删除「${recordName(r)}」？`)) return;
+  if (!confirm(tr(`删除「${recordName(r)}」？`))) return;
   const list = loadLibrary();
   // The row's own place first: a store edited by hand may hold one id more than once.
   const at = list[index]?.id === r.id ? index : list.findIndex((x) => x.id === r.id);
@@ -229,7 +232,7 @@ export function clearLibrary(): void {
     toast("命例库为空");
     return;
   }
-  if (!confirm("确定清空全部命例？此操作不可撤销。")) return;
+  if (!confirm(tr("确定清空全部命例？此操作不可撤销。"))) return;
   if (saveLibrary([])) toast("已清空");
   renderLibrary();
 }

@@ -1,4 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import { withHooks } from "./page-hooks";
+
+interface PageGlobal {
+  __page: { ops: { locateOnBoard(f: { s: number[]; d: number[] }, text: string): void } };
+}
 
 const SHANGHAI = {
   on: true,
@@ -12,16 +17,18 @@ const SHANGHAI = {
   manual: false,
   dst: false,
 };
+const KASHGAR = { city: "自定义坐标", lng: 75.99, lat: 39.47, tz: 8, zone: "", on: true };
+const NEW_YORK = { city: "纽约", lng: -74.01, lat: 40.71, tz: -5, zone: "America/New_York" };
 
-async function open(page: Page, lang: string): Promise<void> {
+async function open(page: Page, lang: string, tst: object = SHANGHAI): Promise<void> {
   await page.addInitScript(
-    ([l, tst]) => {
+    ([l, t]) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("nq.lang.v1", l);
-      localStorage.setItem("nq.tst.v1", tst);
+      localStorage.setItem("nq.tst.v1", t);
     },
-    [lang, JSON.stringify(SHANGHAI)],
+    [lang, JSON.stringify(tst)],
   );
   await page.clock.setFixedTime(new Date(2024, 2, 10, 10, 30));
   await page.goto("/index.html");
@@ -31,7 +38,8 @@ async function open(page: Page, lang: string): Promise<void> {
 /**
  * Chinese left anywhere in the body outside the board, in texts and translated attributes, and
  * attribute values that came out with a stray space (a unit word's English standing alone). City
- * names and regions are data of the city table and stay as the table writes them.
+ * names and regions are data of the city table and stay as the table writes them; the Chinese
+ * choice of the language selector is named in Chinese in both modes.
  */
 function chineseLeft(page: Page) {
   return page.evaluate(async () => {
@@ -46,6 +54,7 @@ function chineseLeft(page: Page) {
         continue;
       const text = (n as Text).data;
       if (p.closest("#cityInfo") && /^ · /.test(text)) continue;
+      if (p.tagName === "OPTION" && text === "简体中文") continue;
       if (HAN.test(text)) out.push(text);
     }
     for (const el of document.body.querySelectorAll("*")) {
@@ -76,38 +85,97 @@ function watchToasts(page: Page) {
 const toastsSeen = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { toasts_: string[] }).toasts_);
 
+/** The buttons of one row of the luck panel: decade, year, month, day, hour. */
+const luckRow = (page: Page, row: number) =>
+  page.locator("#xianPanel .xrow").nth(row).locator(".xb");
+
 test("in English every caption, label, button, option, hint, placeholder and toast reads English", async ({
   page,
 }) => {
+  await withHooks(page);
   await open(page, "en");
   await watchToasts(page);
+  const dialogs: string[] = [];
+  page.on("dialog", (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
   expect(await chineseLeft(page)).toEqual([]);
   await expect(page.locator("#btnCast")).toHaveText("Cast Chart");
   await expect(page.locator("#hourZhi option").first()).toHaveText("Zi hour\u300023:00–00:59");
   await expect(page.locator("#chartYear b")).toHaveText("2024 Jia Chen");
   await expect(page.locator("#sYear")).toHaveAttribute("aria-label", "Year");
+  await expect(page.locator("#tstOut .sr")).toHaveText("Sunrise 06:00\u3000Sunset 17:48");
   await expect(page).toHaveTitle("Zi Wei Dou Shu · Chart");
-  // the board keeps its Chinese
+  // the board keeps its Chinese, the centre panel with its level column too
   await expect(page.locator("#chart")).toContainText("命宫");
+  await expect(page.locator("#chart .center")).toContainText("五行局");
 
-  // a palace picked (legends, overlays), the level menu, the other board switches
+  // a palace picked (its arrows and their legend), the other board switches
   await page.locator("#chart .cell").nth(3).click();
-  await page.locator("#btnLv").click();
+  await expect(page.locator("#flyLegend")).toBeVisible();
   await page.locator("#btnFly").click();
   await page.locator("#btnStarMode").click();
   expect(await chineseLeft(page)).toEqual([]);
-  await page.keyboard.press("Escape");
+  await page.locator("#btnFly").click();
 
-  // the lunar form, a leap month that does not exist, the zone chosen by hand
+  // every luck level in turn, with the line legend's two modes and a chip chosen
+  // the card's rows: decade, year and minor limit, then the month, then the day with its hour
+  for (const [row, rows] of [
+    [0, 3],
+    [1, 3],
+    [2, 4],
+    [3, 6],
+    [4, 6],
+  ]) {
+    await luckRow(page, row).nth(3).click();
+    await expect(page.locator("#xianInfo .xi-row")).toHaveCount(rows);
+    await expect(page.locator("#lnLegend")).toBeVisible();
+    expect(await chineseLeft(page)).toEqual([]);
+    await page.locator("#lnLegend .ll-seg button").last().click();
+    await page.locator("#lnLegend .ll-c").first().click();
+    expect(await chineseLeft(page)).toEqual([]);
+    await page.locator("#lnLegend .ll-seg button").first().click();
+  }
+  await expect(page.locator("#xianInfo")).toContainText("Yin hour");
+
+  // the level menu of narrow screens, with every level chosen and with none
+  await page.setViewportSize({ width: 700, height: 900 });
+  await page.locator("#btnLv").click();
+  await expect(page.locator("#lvPop .lv-it")).toHaveCount(6);
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.locator('#lvPop .lv-it[data-lv="ben"]').click();
+  await expect(page.locator("#btnLv")).toHaveText("Natal ▾");
+  await page.locator("#btnLv").click();
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.keyboard.press("Escape");
+  await page.setViewportSize({ width: 1280, height: 720 });
+
+  // the locate bar, for a rule name and for a palace
+  for (const text of ["命权入官", "命宫"]) {
+    await page.evaluate(
+      (x) => (globalThis as unknown as PageGlobal).__page.ops.locateOnBoard({ s: [0], d: [6] }, x),
+      text,
+    );
+    await expect(page.locator("#fxLoc")).toBeVisible();
+    expect(await chineseLeft(page)).toEqual([]);
+  }
+  await expect(page.locator("#fxLocT")).toHaveText("Located\u3000Self Palace");
+  await page.locator("#fxLocX").click();
+
+  // the lunar form and a leap month that does not exist
   await page.locator("#segCal button").last().click();
   await expect(page.locator("#lYear")).toHaveAttribute("aria-label", "Lunar year");
   await page.locator("#lLeap").check();
-  await page.locator("#tstDst").check();
-  await page.locator("#tzSel").selectOption({ index: 0 });
   expect(await chineseLeft(page)).toEqual([]);
+  await page.locator("#lLeap").uncheck();
   await page.locator("#segCal button").first().click();
 
-  // the dialogs, saving, sharing and casting again
+  // saving under a typed name and again, then the dialogs with a saved chart in the library
+  await page.locator("#name").fill("张三");
+  await page.locator("#btnCast").click();
+  await page.locator("#btnSave").click();
+  await page.locator("#btnSave").click();
   for (const [button, modal] of [
     ["#btnLib", "modalLib"],
     ["#btnSetting", "modalSetting"],
@@ -117,14 +185,94 @@ test("in English every caption, label, button, option, hint, placeholder and toa
     expect(await chineseLeft(page)).toEqual([]);
     await page.locator(`[data-close="${modal}"]`).click();
   }
+  await page.locator("#btnLib").click();
+  await expect(page.locator("#libList .who")).toHaveText("张三");
+  await expect(page.locator("#libCount")).toHaveText("1 saved");
+  await page.locator("#btnExport").click();
+  await page.locator("#libList .mlk-item .tb").first().click();
+  await page.locator("#btnLib").click();
+  await page.locator("#libList .mlk-del").click();
+  await expect(page.locator("#libList .empty-tip")).toBeVisible();
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.locator('[data-close="modalLib"]').click();
+
+  // the settings' data buttons, sharing and casting again
   await page.locator("#btnSave").click();
-  await page.locator("#btnSave").click();
+  await page.locator("#btnSetting").click();
+  for (const name of ["Export all", "Clear saved charts", "Restore default settings"])
+    await page.locator("#setBody button", { hasText: name }).click();
+  await page.locator('[data-close="modalSetting"]').click();
   await page.locator("#btnShare").click();
   await page.locator("#btnCast").click();
   expect(await chineseLeft(page)).toEqual([]);
   const toasts = await toastsSeen(page);
-  expect(toasts.length).toBeGreaterThan(3);
+  expect(toasts.length).toBeGreaterThan(8);
   expect(toasts.filter((s) => /[\u4e00-\u9fff]/.test(s))).toEqual([]);
+  expect(dialogs).toEqual(["Delete “张三”?", "Clear all saved charts? This cannot be undone."]);
+});
+
+test("the true-solar panel's notes read English at Kashgar, switched on and off", async ({
+  page,
+}) => {
+  await open(page, "en", { ...KASHGAR, hh: 12, mm: 0, manual: true });
+  await page.selectOption("#sYear", "1990");
+  await page.selectOption("#sMonth", "6");
+  await page.selectOption("#sDay", "15");
+  await page.fill("#clockTime", "12:00");
+  const out = page.locator("#tstOut > div");
+  await expect(page.locator("#tstDelta")).toHaveText("Si hour · −176.1 min");
+  await expect(out.nth(3)).toHaveText(
+    "The clock time 12:00 lies in the Wu hour; corrected, it falls in the Si hour. The chart is cast for the Si hour.",
+  );
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.check("#tstDst");
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.uncheck("#tstDst");
+  // 01:10 lies near a border of two hours and, corrected, on the day before
+  await page.fill("#clockTime", "01:10");
+  await expect(out.filter({ hasText: "falls back" })).toHaveText(
+    "True solar time falls back to 14 Jun; the lunar date moves one day earlier with it.",
+  );
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.selectOption("#hourZhi", "6");
+  expect(await chineseLeft(page)).toEqual([]);
+  // without a named zone the offset is chosen by hand
+  await page.locator("#tzSel").selectOption({ index: 0 });
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.click(".tst-h");
+  await expect(page.locator("#tstDelta")).toHaveText(/^Corrected: [A-Z][a-z]+ hour$/);
+  await expect(out.filter({ hasText: "Once switched on" })).toHaveCount(1);
+  expect(await chineseLeft(page)).toEqual([]);
+});
+
+test("a named zone's summer time reads English in the true-solar panel and the zone line", async ({
+  page,
+}) => {
+  // New York keeps its summer hour in July 1990: the zone gives the offset by itself
+  await open(page, "en", { ...NEW_YORK, on: true, hh: 10, mm: 0, manual: true, dst: false });
+  const out = page.locator("#tstOut > div");
+  await page.selectOption("#sYear", "1990");
+  await page.selectOption("#sMonth", "7");
+  await page.selectOption("#sDay", "1");
+  await expect(page.locator("#tzAuto")).toHaveText("UTC−4 (DST in 1990, +1)");
+  await expect(page.locator("#cityInfo .zn")).toHaveText(
+    "America/New_York · UTC−4 (DST in 1990, +1)",
+  );
+  await expect(out.filter({ hasText: "daylight saving" })).toHaveText(
+    "In 1990 this place kept daylight saving time (clocks 1 hour ahead); the offset is taken as UTC−4 by itself, so the box need not be ticked.",
+  );
+  expect(await chineseLeft(page)).toEqual([]);
+});
+
+test("after a switch to English the luck texts built in Chinese read English too", async ({
+  page,
+}) => {
+  await open(page, "zh");
+  for (const row of [0, 1, 2, 3, 4]) await luckRow(page, row).nth(3).click();
+  await expect(page.locator("#xianInfo .xi-row")).toHaveCount(6);
+  await page.evaluate(() => globalThis.NQLANG?.setLang("en"));
+  expect(await chineseLeft(page)).toEqual([]);
+  await expect(page.locator("#xianInfo")).toContainText("Pure Brightness");
 });
 
 test("without a birthplace the warning and the cast complaint read English", async ({ page }) => {

@@ -2,6 +2,8 @@
 // for texts that carry values (dates, stem-branches, counts). The translator enters them after
 // its own tables, so they never change what those already give.
 
+import { PANEL_PATTERNS, PANEL_PHRASES } from "./i18n-panels";
+
 type Translate = (s: string) => string;
 
 /** Exact page texts and their English, entered where the main table has no entry. */
@@ -218,6 +220,7 @@ export const PAGE_PHRASES: [string, string][] = [
   ["宫干飞化", "Palace-stem flying"],
   ["落回本宫", "Falls back into this palace"],
   ["点年份看该年四化线", "Tap a year to see its Si Hua lines"],
+  ...PANEL_PHRASES,
 ];
 
 /** Further words of the glossary stage, entered after its two lists. */
@@ -269,4 +272,5 @@ export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
     new RegExp(`^(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2})?)）$`),
     (m) => `${m[1]} (DST in ${m[2]}, +${m[3]})`,
   ],
+  ...PANEL_PATTERNS,
 ];

@@ -96,6 +96,53 @@ describe("t", () => {
     expect(L.t(zh)).toBe(en);
   });
 
+  it.each([
+    // the true-solar panel, whose lines are split around their bold values
+    ["巳时", "Si hour"],
+    ["巳时 · −176.1分", "Si hour · −176.1 min"],
+    ["校正后为亥时", "Corrected: Hai hour"],
+    ["命盘已按", " The chart is cast for the "],
+    ["日出 07:28\u3000日落 22:24", "Sunrise 07:28\u3000Sunset 22:24"],
+    [
+      "真太阳时已进入 1 月 1 日，农历日期随之后移一天。",
+      "True solar time moves on to 1 Jan; the lunar date moves one day later with it.",
+    ],
+    ["America/New_York · UTC−4（1990 年夏令时 +1）", "America/New_York · UTC−4 (DST in 1990, +1)"],
+    // the luck panel, its card, the level menu and the legends
+    ["命宫 甲戌", "Self Palace (Jia Xu)"],
+    ["2024 年 甲辰", "2024 Jia Chen"],
+    ["26–35 岁 · 福德 丙子", "age 26–35 · Fortune (Bing Zi)"],
+    ["26–35 岁 · 丙子", "age 26–35 · Bing Zi"],
+    ["2049 己巳 · 虚岁 26", "2049 Ji Si · nominal age 26"],
+    ["寅时 · 巳宫", "Yin hour · Si palace"],
+    ["流日 3 日 · 卯宫", "Daily, day 3 · Mao palace"],
+    ["限忌 廉贞", "Cycle palace Ji · Lian Zhen"],
+    [
+      "大限 丙子 宫干四化：天同化禄，入迁移",
+      "Luck Cycle Bing Zi palace-stem Si Hua: Tian Tong becomes Lu, into Travel",
+    ],
+    [
+      "本命命宫（子宫 甲子）宫干飞化：太阴化科，落回本宫",
+      "Natal Self Palace (Zi palace, Jia Zi) palace-stem flying: Tai Yin becomes Ke, back into this palace",
+    ],
+    ["武曲·视同", "Wu Qu · treated as self-hua"],
+    // what the page writes in English itself around stems and branches
+    ["Pure Brightness · 辰 month · 辛丑", "Pure Brightness · Chen month · Xin Chou"],
+    ["Pure Brightness · 辰 month · 运", "Pure Brightness · 辰 month · 运"],
+    // the same texts as written in Chinese before a switch, until their panel is drawn again
+    ["清明·辰月 · 辛丑", "Pure Brightness · Chen month · Xin Chou"],
+    [
+      "立春起 · 寅月 己亥 · 流月命宫在亥宫",
+      "Start of Spring starts · Yin month Ji Hai · monthly Life Palace in Hai palace",
+    ],
+    // the library: the user's name stays as typed
+    [" · 女 · 甲戌 · 火六局", " · Female · Jia Xu · Fire Bureau 6"],
+    ["删除「无名氏」？", "Delete “Anonymous”?"],
+    ["删除「太阳」？", "Delete “太阳”?"],
+  ])("reads the panels' text %j as %j", (zh, en) => {
+    expect(L.t(zh)).toBe(en);
+  });
+
   it("returns non-texts and the empty text unchanged", () => {
     for (const v of [undefined, null, 0, 7, "", true]) expect(L.t(v)).toBe(v);
     const o = { a: 1 };
