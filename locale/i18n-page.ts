@@ -68,7 +68,7 @@ export const PAGE_PHRASES: [string, string][] = [
   ["西北偏北", "Northwest by north"],
   ["立春", "Start of Spring"],
   ["惊蛰", "Awakening of Insects"],
-  ["清明", "Clear and Bright"],
+  ["清明", "Pure Brightness"],
   ["立夏", "Start of Summer"],
   ["芒种", "Grain in Ear"],
   ["小暑", "Minor Heat"],

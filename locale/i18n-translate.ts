@@ -85,22 +85,10 @@ export function createTranslator(
     TERM[`${k}宫`] = r.en;
   }
   for (const [k, r] of entries(terms.ZHI)) TERM[k] = r.py;
+  // the one-character palace names, as the formula glosses give them
   setAll(
     TERM,
-    [
-      ["命", "Self"],
-      ["兄", "Siblings"],
-      ["夫", "Spouse"],
-      ["子", "Children"],
-      ["财", "Wealth"],
-      ["疾", "Health"],
-      ["迁", "Travel"],
-      ["奴", "Friends"],
-      ["官", "Career"],
-      ["田", "Property"],
-      ["福", "Fortune"],
-      ["父", "Parents"],
-    ],
+    GLOSS_PALACES.filter(([k]) => k.length === 1),
     true,
   );
   for (const [k, r] of entries(terms.STAR)) TERM[k] = r.py;
