@@ -12,15 +12,13 @@ export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null 
   return document.getElementById(id) as T | null;
 }
 
-/** A new element; markup passed here is built by the page, with outside text escaped first. */
+/** A new element with a class; its content is added as nodes, never as markup. */
 export function makeElement<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className?: string,
-  markup?: string,
 ): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   if (className) el.className = className;
-  if (markup !== undefined && markup !== null) el.innerHTML = markup;
   return el;
 }
 
