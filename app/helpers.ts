@@ -96,6 +96,19 @@ export function offsetText(hours: number): string {
   return m ? `${sign}${h}:${pad2(m)}` : `${sign}${h}`;
 }
 
+/** A zone name the engine can look up, else "": an unknown one would hide the offset selector. */
+export function knownZone(zone: string, year: number): string {
+  if (!zone) return "";
+  try {
+    const E = eng();
+    const std =
+      typeof E?.zoneStandardOffset === "function" ? E.zoneStandardOffset(zone, year) : null;
+    return typeof std === "number" && Number.isFinite(std) ? zone : "";
+  } catch {
+    return "";
+  }
+}
+
 export function zoneText(zone: string, offset: number, year: number): string {
   let out = `UTC${offsetText(offset)}`;
   if (!zone) return out;
@@ -119,7 +132,8 @@ export function monthBranch(n: number): string {
   return Z[(((n + 1) % 12) + 12) % 12];
 }
 
-function jieNames(): readonly string[] {
+/** The engine's names of the twelve month-opening solar terms, or the page's own copy. */
+export function jieNames(): readonly string[] {
   const B = optional<{ JIE_NAME?: readonly string[] }>("NQB");
   return B?.JIE_NAME && B.JIE_NAME.length === 12 ? B.JIE_NAME : JIE_NAME;
 }

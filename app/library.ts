@@ -9,12 +9,13 @@ import {
   showSolarInForm,
   syncZoneSelect,
 } from "./form";
-import { clockText, dateText, eng, tr } from "./helpers";
+import { clockText, dateText, eng, knownZone, tr } from "./helpers";
 import { registerOps } from "./ops";
 import { renderAll } from "./pipeline";
 import {
   buildRecord,
   exportFileName,
+  finiteIn,
   IMPORT_LIMIT,
   isBranch,
   isObject,
@@ -25,7 +26,9 @@ import {
   type Rec,
   recordsOfFile,
   sameBirth,
+  wholeIn,
 } from "./records";
+import { cityNear } from "./share";
 import { appState, DEFAULT_TST, LIBRARY_KEY, loadLibrary, saveTstInput, storeSet } from "./state";
 
 export const SAVE_FAILED = "保存失败：本地存储不可用";
@@ -117,16 +120,6 @@ export function renderLibrary(): void {
   });
 }
 
-function numberIn(v: unknown, min: number, max: number, fallback: number): number {
-  return typeof v === "number" && Number.isFinite(v) && v >= min && v <= max ? v : fallback;
-}
-
-function wholeIn(v: unknown, min: number, max: number, fallback: number): number {
-  return Number.isInteger(v) && (v as number) >= min && (v as number) <= max
-    ? (v as number)
-    : fallback;
-}
-
 /** The true-solar switch, the coordinates, the zone, the city box and line, and the clock. */
 export function showBirthplace(): void {
   const t = appState.tst;
@@ -173,15 +166,19 @@ function loadRecord(r: Rec): void {
   if (isObject(r.tst)) {
     const rt = r.tst;
     t.on = true;
-    t.lng = numberIn(rt.lng, -180, 180, DEFAULT_TST.lng);
-    t.lat = numberIn(rt.lat, -90, 90, DEFAULT_TST.lat);
-    t.tz = numberIn(rt.tz, -12, 14, DEFAULT_TST.tz);
-    t.hh = wholeIn(rt.hh, 0, 23, DEFAULT_TST.hh);
-    t.mm = wholeIn(rt.mm, 0, 59, DEFAULT_TST.mm);
-    t.city = typeof rt.city === "string" ? rt.city : "";
+    t.lng = finiteIn(rt.lng, -180, 180) ? rt.lng : DEFAULT_TST.lng;
+    t.lat = finiteIn(rt.lat, -90, 90) ? rt.lat : DEFAULT_TST.lat;
+    t.tz = finiteIn(rt.tz, -12, 14) ? rt.tz : DEFAULT_TST.tz;
+    t.hh = wholeIn(rt.hh, 0, 23) ? rt.hh : DEFAULT_TST.hh;
+    t.mm = wholeIn(rt.mm, 0, 59) ? rt.mm : DEFAULT_TST.mm;
+    // A record kept by coordinates alone is a birthplace, as a link's coordinates are.
+    t.city =
+      typeof rt.city === "string" && rt.city
+        ? rt.city
+        : (cityNear(eng().CITIES ?? [], t.lng, t.lat)?.n ?? CUSTOM_PLACE);
     t.manual = Boolean(rt.manual);
     t.dst = Boolean(rt.dst);
-    t.zone = typeof rt.zone === "string" ? rt.zone : "";
+    t.zone = knownZone(typeof rt.zone === "string" ? rt.zone : "", solar.y);
   } else {
     t.on = false;
   }
@@ -209,9 +206,10 @@ function loadRecord(r: Rec): void {
   }
   resetLuck();
   s.selectedBranch = null;
-  renderAll();
+  // A render that fails has shown why; the dialog closes so the form can be completed.
+  const drawn = renderAll();
   closeModal("modalLib");
-  toast("已载入");
+  if (drawn) toast("已载入");
 }
 
 function deleteRecord(r: Rec, index: number): void {

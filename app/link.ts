@@ -2,7 +2,7 @@
 // top bar's share button.
 import { byId, toast } from "./dom";
 import { CUSTOM_PLACE, fillLunarSelects, hourOf, syncSolarSelects } from "./form";
-import { eng } from "./helpers";
+import { eng, knownZone } from "./helpers";
 import { showBirthInForm, showBirthplace } from "./library";
 import { registerOps } from "./ops";
 import { buildShareFragment, cityNear, parseShareFragment, shareAddress } from "./share";
@@ -36,7 +36,7 @@ export function applyShareLink(): { year: number | null } | null {
         t.manual = true;
       }
       t.dst = link.dst;
-      t.zone = link.zone;
+      t.zone = knownZone(link.zone, s.solar.y);
       // A place given by coordinates is a birthplace of its own when no listed city lies there.
       t.city = cityNear(eng().CITIES ?? [], t.lng, t.lat)?.n ?? CUSTOM_PLACE;
       showBirthplace();

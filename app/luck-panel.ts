@@ -1,6 +1,6 @@
 // The luck panel under the board, the current-luck card and the level menu of narrow screens.
 import { byId, closeLevelMenu, findElement, fixedFrame, makeElement, textElement } from "./dom";
-import { eng, monthBranch, pickLang } from "./helpers";
+import { eng, jieNames, monthBranch, pickLang } from "./helpers";
 import {
   applyLuckControl,
   decadeOrder,
@@ -13,7 +13,7 @@ import {
 } from "./nav";
 import { registerOps } from "./ops";
 import { renderAll } from "./pipeline";
-import { appState, JIE_NAME, JIE_NAME_EN } from "./state";
+import { appState, JIE_NAME_EN } from "./state";
 import type { Chart, LevelKey, LuckContext } from "./types";
 
 function act(chart: Chart, c: LuckControl): void {
@@ -36,12 +36,6 @@ function row(cap: string, content: HTMLElement[]): HTMLElement {
   strip.append(...content);
   r.append(strip);
   return r;
-}
-
-function jieName(i: number): string {
-  const B = globalThis.NQB;
-  const names = B?.JIE_NAME?.length === 12 ? B.JIE_NAME : JIE_NAME;
-  return names[(((i - 1) % 12) + 12) % 12];
 }
 
 export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
@@ -99,7 +93,7 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
       const ly = E.liuyue(chart, ctx.ln, m);
       const br = monthBranch(m);
       title = pickLang(
-        `${jieName(m)}起 · ${br}月 ${ly.ganzhi} · 流月命宫在${Z[ly.branch]}宫`,
+        `${jieNames()[m - 1]}起 · ${br}月 ${ly.ganzhi} · 流月命宫在${Z[ly.branch]}宫`,
         `${JIE_NAME_EN[m - 1]} starts · ${br} month ${ly.ganzhi} · monthly Life Palace in ${Z[ly.branch]} palace`,
       );
     }

@@ -4,7 +4,7 @@
 // records into elements.
 import { eng, jieMonthLabel, lineLabel, pickLang } from "./helpers";
 import { hourLabel, layerNode, palaceAt } from "./luck";
-import { LUCK_LEVEL_NAME, TYPE_ORDER } from "./state";
+import { LUCK_LEVEL_NAME, TYPE_LETTER, TYPE_ORDER } from "./state";
 import type { Chart, FlyItem, FlyRow, FlyTable, LayerSource, LuckContext } from "./types";
 
 /** The cell of the flying-star table under the pointer. */
@@ -232,8 +232,6 @@ export interface LineLegend {
   chips: LineChip[];
 }
 
-const LETTER: Readonly<Record<string, string>> = { 禄: "L", 权: "Q", 科: "K", 忌: "J" };
-
 /** The title of the level: its name, period and stem-branch, read from the luck context. */
 export function levelTitle(chart: Chart, ctx: LuckContext | null, src: LayerSource): string {
   const Z = eng().ZHI;
@@ -312,7 +310,7 @@ export function lineLegendModel(
     const base = l.from === "gong" ? `${gongSource}宫干飞化` : yearSource;
     return {
       key,
-      letter: LETTER[l.type] ?? "",
+      letter: TYPE_LETTER[l.type] ?? "",
       on: st.lnHi === key,
       label: lineLabel(l),
       self: l.self,
@@ -344,7 +342,7 @@ export function flyLegendModel(
     const self = it.kind === "self";
     const mark = self ? "·自化" : it.kind === "opposite" ? "·视同" : "";
     chips.push({
-      letter: LETTER[type],
+      letter: TYPE_LETTER[type],
       star: `${it.star}${mark}`,
       target: self ? "本宫" : it.toName || "—",
     });

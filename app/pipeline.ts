@@ -93,7 +93,8 @@ function showBoard(): void {
   }
 }
 
-export function renderAll(): void {
+/** Draws the chart of the form; false when the chart could not be cast (the toast says why). */
+export function renderAll(): boolean {
   const s = appState;
   let chart: PageChart;
   try {
@@ -101,7 +102,7 @@ export function renderAll(): void {
   } catch (e) {
     const msg = e instanceof Error ? e.message : String(e ?? "");
     toast(msg || "排盘失败");
-    return;
+    return false;
   }
   const ctx = buildLuckContext(chart, s);
   s.ctx = ctx;
@@ -135,6 +136,7 @@ export function renderAll(): void {
   if (fly) fly.textContent = `飞星：${s.settings.showFly ? "开" : "关"}`;
   op("renderTstPanel")?.();
   if (!shareLinkHold.on) op("writeShareLink")?.(chart);
+  return true;
 }
 
 export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {

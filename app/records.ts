@@ -35,8 +35,10 @@ export function isObject(v: unknown): v is Rec {
 }
 
 const absent = (v: unknown) => v === undefined || v === null;
-const finiteIn = (v: unknown, min: number, max: number) =>
+export const finiteIn = (v: unknown, min: number, max: number): v is number =>
   typeof v === "number" && Number.isFinite(v) && v >= min && v <= max;
+export const wholeIn = (v: unknown, min: number, max: number): v is number =>
+  Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 export const isBranch = (v: unknown): v is number =>
   typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= 11;
 

@@ -85,6 +85,19 @@ function watchToasts(page: Page) {
 const toastsSeen = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { toasts_: string[] }).toasts_);
 
+/**
+ * The level menu closes on any scroll, and a click on a button out of view scrolls the page
+ * first, one frame after the menu opened: bring the button into view before clicking it.
+ */
+async function openLevelMenu(page: Page): Promise<void> {
+  const button = page.locator("#btnLv");
+  await button.scrollIntoViewIfNeeded();
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  await button.click();
+}
+
 /** The buttons of one row of the luck panel: decade, year, month, day, hour. */
 const luckRow = (page: Page, row: number) =>
   page.locator("#xianPanel .xrow").nth(row).locator(".xb");
@@ -141,12 +154,12 @@ test("in English every caption, label, button, option, hint, placeholder and toa
 
   // the level menu of narrow screens, with every level chosen and with none
   await page.setViewportSize({ width: 700, height: 900 });
-  await page.locator("#btnLv").click();
+  await openLevelMenu(page);
   await expect(page.locator("#lvPop .lv-it")).toHaveCount(6);
   expect(await chineseLeft(page)).toEqual([]);
   await page.locator('#lvPop .lv-it[data-lv="ben"]').click();
   await expect(page.locator("#btnLv")).toHaveText("Natal ▾");
-  await page.locator("#btnLv").click();
+  await openLevelMenu(page);
   expect(await chineseLeft(page)).toEqual([]);
   await page.keyboard.press("Escape");
   await page.setViewportSize({ width: 1280, height: 720 });

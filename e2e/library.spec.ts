@@ -106,6 +106,31 @@ test("a record saved with the correction on loads it back; one saved off keeps t
   });
 });
 
+test("on a device without a birthplace a load says what is missing, never that it loaded", async ({
+  page,
+}) => {
+  await open(page, {
+    lang: "zh",
+    library: [
+      rec("A"),
+      // kept by coordinates alone, far from any listed city, with a zone no database knows
+      rec("C", {
+        tst: { on: 1, lng: 90.5, lat: 35.5, tz: 6, hh: 12, mm: 0, zone: "Nowhere/Else" },
+      }),
+    ],
+  });
+  await page.click("#btnLib");
+  await expect(rows(page).locator(".who")).toHaveText(["名A", "名C"]);
+  await rows(page).first().getByRole("button", { name: "载入" }).click();
+  await expect(toast(page)).toContainText("请先填写出生地");
+  await expect(page.locator("#modalLib")).not.toHaveClass(/\bon\b/);
+  await page.click("#btnLib");
+  await rows(page).nth(1).getByRole("button", { name: "载入" }).click();
+  await expect(toast(page)).toHaveText("已载入");
+  expect(await stored(page, "nq.tst.v1")).toMatchObject({ on: true, city: "自定义坐标", zone: "" });
+  await expect(page.locator("#tzSel")).toBeVisible();
+});
+
 test("lists a stored library with odd records without failing", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));

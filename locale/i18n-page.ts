@@ -269,7 +269,7 @@ export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
   // the zone line under the city box
   [new RegExp(`^手动时区 (${OFFSET})$`), (m) => `Manual time zone ${m[1]}`],
   [
-    new RegExp(`^(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2})?)）$`),
+    new RegExp(`^(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2}|\\.[0-9]+)?)）$`),
     (m) => `${m[1]} (DST in ${m[2]}, +${m[3]})`,
   ],
   ...PANEL_PATTERNS,

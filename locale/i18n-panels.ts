@@ -157,7 +157,7 @@ export const PANEL_PATTERNS: Pattern[] = [
   // the zone line under the city box: a named zone, its offset and the summer hours of the year
   [
     re(
-      `([A-Za-z0-9_+\\-]+(?:/[A-Za-z0-9_+\\-]+)*) · UTC(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2})?)）`,
+      `([A-Za-z0-9_+\\-]+(?:/[A-Za-z0-9_+\\-]+)*) · UTC(${OFFSET})（([0-9]{4}) 年夏令时 \\+([0-9]{1,2}(?::[0-9]{2}|\\.[0-9]+)?)）`,
     ),
     (m) => `${m[1]} · UTC${m[2]} (DST in ${m[3]}, +${m[4]})`,
   ],

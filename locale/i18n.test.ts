@@ -90,6 +90,7 @@ describe("t", () => {
     ["大限 26–35 岁", "Luck Cycle, age 26–35"],
     ["手动时区 UTC+5:45", "Manual time zone UTC+5:45"],
     ["UTC+1（2024 年夏令时 +1）", "UTC+1 (DST in 2024, +1)"],
+    ["UTC+11（2024 年夏令时 +0.5）", "UTC+11 (DST in 2024, +0.5)"],
     ["3 年", "3 年"],
     ["农历换算支持 1900–2100 年", "Lunar conversion covers the years 1900–2100"],
   ])("reads the page's value-bearing text %j as %j", (zh, en) => {
@@ -108,6 +109,10 @@ describe("t", () => {
       "True solar time moves on to 1 Jan; the lunar date moves one day later with it.",
     ],
     ["America/New_York · UTC−4（1990 年夏令时 +1）", "America/New_York · UTC−4 (DST in 1990, +1)"],
+    [
+      "Australia/Lord_Howe · UTC+11（2024 年夏令时 +0.5）",
+      "Australia/Lord_Howe · UTC+11 (DST in 2024, +0.5)",
+    ],
     // the luck panel, its card, the level menu and the legends
     ["命宫 甲戌", "Self Palace (Jia Xu)"],
     ["2024 年 甲辰", "2024 Jia Chen"],
