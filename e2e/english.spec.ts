@@ -85,6 +85,12 @@ function watchToasts(page: Page) {
 const toastsSeen = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { toasts_: string[] }).toasts_);
 
+/** A new window size, once the page has redrawn its layers for it (150 ms after the last resize). */
+async function resize(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForTimeout(300);
+}
+
 /**
  * The level menu closes on any scroll, and a click on a button out of view scrolls the page
  * first, one frame after the menu opened: bring the button into view before clicking it.
@@ -153,7 +159,7 @@ test("in English every caption, label, button, option, hint, placeholder and toa
   await expect(page.locator("#xianInfo")).toContainText("Yin hour");
 
   // the level menu of narrow screens, with every level chosen and with none
-  await page.setViewportSize({ width: 700, height: 900 });
+  await resize(page, 700, 900);
   await openLevelMenu(page);
   await expect(page.locator("#lvPop .lv-it")).toHaveCount(6);
   expect(await chineseLeft(page)).toEqual([]);
@@ -162,7 +168,7 @@ test("in English every caption, label, button, option, hint, placeholder and toa
   await openLevelMenu(page);
   expect(await chineseLeft(page)).toEqual([]);
   await page.keyboard.press("Escape");
-  await page.setViewportSize({ width: 1280, height: 720 });
+  await resize(page, 1280, 720);
 
   // the locate bar, for a rule name and for a palace
   for (const text of ["命权入官", "命宫"]) {
