@@ -2,16 +2,48 @@
 // Modules are reached through their page globals; members that may still be missing from a
 // build are optional here, so every use is written to skip them when absent.
 import type {
+  AnnualLuck,
   Chart,
+  City,
+  DayLuck,
+  DecadeLuck,
+  FlyItem,
+  FlyRow,
+  FlyTable,
+  HourLuck,
   LunarDate,
+  MinorLuck,
+  MonthLuck,
   Palace,
+  ShichenEntry,
   SihuaEntry,
   SihuaType,
   SolarDate,
   StarEntry,
+  TrueSolarTime,
 } from "../chart/types";
 
-export type { Chart, LunarDate, Palace, SihuaEntry, SihuaType, SolarDate, StarEntry };
+export type {
+  AnnualLuck,
+  Chart,
+  City,
+  DayLuck,
+  DecadeLuck,
+  FlyItem,
+  FlyRow,
+  FlyTable,
+  HourLuck,
+  LunarDate,
+  MinorLuck,
+  MonthLuck,
+  Palace,
+  ShichenEntry,
+  SihuaEntry,
+  SihuaType,
+  SolarDate,
+  StarEntry,
+  TrueSolarTime,
+};
 
 export interface Settings {
   leapMonth: string;
@@ -54,50 +86,6 @@ export interface FoldFlags {
 
 export type LevelKey = "ben" | "dx" | "ln" | "ly" | "lr" | "ls";
 
-export interface AnnualLuck {
-  year: number;
-  gan: number;
-  zhi: number;
-  ganzhi: string;
-  branch: number;
-  sihua: SihuaEntry[];
-  age: number;
-}
-
-export interface DecadeLuck {
-  branch: number;
-  range: [number, number] | number[];
-  ganzhi: string;
-  gan: number;
-  name: string;
-  sihua: SihuaEntry[];
-}
-
-export interface MinorLuck {
-  age: number;
-  branch: number;
-}
-
-export interface MonthLuck {
-  month: number;
-  branch: number;
-  gan: number;
-  ganzhi: string;
-  sihua: SihuaEntry[];
-}
-
-export interface DayLuck {
-  day: number;
-  branch: number;
-  sihua?: SihuaEntry[];
-}
-
-export interface HourLuck {
-  hourZhi: number;
-  branch: number;
-  sihua?: SihuaEntry[];
-}
-
 export interface LuckContext {
   year: number;
   /** Always present once the engine has its luck operations. */
@@ -107,69 +95,6 @@ export interface LuckContext {
   ly: MonthLuck | null;
   lr: DayLuck | null;
   ls: HourLuck | null;
-}
-
-export interface TrueSolarTime {
-  tz: number;
-  lng: number;
-  lat: number;
-  zone: string;
-  dstAdd: number;
-  clock: { y: number; m: number; d: number; hh: number; mm: number };
-  lngMin: number;
-  eotMin: number;
-  totalMin: number;
-  y: number;
-  m: number;
-  d: number;
-  hh: number;
-  mm: number;
-  dayShift: number;
-  hourZhi: number;
-  timeText: string;
-  sunrise: string | null;
-  sunset: string | null;
-  polar: string;
-}
-
-export interface City {
-  n: string;
-  e: string;
-  lng: number;
-  lat: number;
-  p: string;
-  z: string;
-  a: string[];
-}
-
-export interface ShichenEntry {
-  z: number;
-  label: string;
-  range: string;
-}
-
-export interface FlyItem {
-  type: SihuaType;
-  star: string;
-  to: number | null;
-  toName: string;
-  toGanzhi?: string;
-  kind: string;
-}
-
-export interface FlyRow {
-  branch: number;
-  pi: number;
-  name: string;
-  gan: number;
-  ganzhi: string;
-  items: FlyItem[];
-}
-
-export interface FlyTable {
-  rows: FlyRow[];
-  byBranch: Record<number, FlyRow> | FlyRow[];
-  [key: string]: unknown;
 }
 
 /** The chart as the page keeps it: the engine's record plus the clock fields. */
