@@ -321,34 +321,7 @@ export const LUCK_LEVEL_LETTER: Readonly<Record<string, string>> = {
   lr: "日",
   ls: "时",
 };
-export const JIE_NAME = [
-  "立春",
-  "惊蛰",
-  "清明",
-  "立夏",
-  "芒种",
-  "小暑",
-  "立秋",
-  "白露",
-  "寒露",
-  "立冬",
-  "大雪",
-  "小寒",
-] as const;
-export const JIE_NAME_EN = [
-  "Start of Spring",
-  "Awakening of Insects",
-  "Pure Brightness",
-  "Start of Summer",
-  "Grain in Ear",
-  "Minor Heat",
-  "Start of Autumn",
-  "White Dew",
-  "Cold Dew",
-  "Start of Winter",
-  "Major Snow",
-  "Minor Cold",
-] as const;
+export { JIE_NAME, JIE_NAME_EN } from "../chart/jie-names";
 export const TOAST_EN: Readonly<Record<string, string>> = {
   已重新推演: "Chart recalculated",
   "保存失败：本地存储不可用": "Save failed: local storage unavailable",

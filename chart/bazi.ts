@@ -2,6 +2,7 @@
 // The year turns at 立春 and the months at the twelve 节, found from an approximate apparent
 // solar longitude.
 import { type Engine, NQ } from "./engine";
+import { JIE_NAME } from "./jie-names";
 import type {
   FourPillars,
   JieMonth,
@@ -37,20 +38,7 @@ export const ZHI_WX = [
   "土",
   "水",
 ] as const;
-export const JIE_NAME = [
-  "立春",
-  "惊蛰",
-  "清明",
-  "立夏",
-  "芒种",
-  "小暑",
-  "立秋",
-  "白露",
-  "寒露",
-  "立冬",
-  "大雪",
-  "小寒",
-] as const;
+export { JIE_NAME };
 export const JIE_LAMBDA = [315, 345, 15, 45, 75, 105, 135, 165, 195, 225, 255, 285] as const;
 
 // Ten gods by element distance from the day stem, same polarity first.

@@ -2,6 +2,7 @@
 // the level menu, the two overlay legends with the arrows' tooltips, the locate bar and the
 // library's rows. Most of these texts carry values (hours, ages, stem-branches, palaces), so
 // they are read by whole-text patterns that keep the values and write the words around them.
+import { JIE_NAME, JIE_NAME_EN } from "../chart/jie-names";
 
 type Translate = (s: string) => string;
 type Pattern = [RegExp, (m: RegExpExecArray, t: Translate) => string];
@@ -37,37 +38,9 @@ const hour = (z: string, t: Translate) => `${t(z)} hour`;
 const branchPalace = (z: string, t: Translate) => `${t(z)} palace`;
 const dayMonth = (m: string, d: string) => `${Number(d)} ${MONTHS[Number(m) - 1] ?? m}`;
 
-/** The solar terms that open the months, with the English the page itself writes for them. */
-const JIE = [
-  "立春",
-  "惊蛰",
-  "清明",
-  "立夏",
-  "芒种",
-  "小暑",
-  "立秋",
-  "白露",
-  "寒露",
-  "立冬",
-  "大雪",
-  "小寒",
-];
-const JIE_EN = [
-  "Start of Spring",
-  "Awakening of Insects",
-  "Pure Brightness",
-  "Start of Summer",
-  "Grain in Ear",
-  "Minor Heat",
-  "Start of Autumn",
-  "White Dew",
-  "Cold Dew",
-  "Start of Winter",
-  "Major Snow",
-  "Minor Cold",
-];
+const JIE: readonly string[] = JIE_NAME;
 const JIE_ANY = JIE.join("|");
-const jie = (name: string) => JIE_EN[JIE.indexOf(name)];
+const jie = (name: string) => JIE_NAME_EN[JIE.indexOf(name)];
 
 /** The luck levels as the legends and the card name them. */
 const LEVEL: Readonly<Record<string, string>> = {
