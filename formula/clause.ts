@@ -100,27 +100,16 @@ export function parseClause(text: string): FormulaClause {
           tlGiven: t.given,
         };
       }
-      case "self": {
-        const f = lvOf(m[1]);
-        return {
-          k: "self",
-          raw,
-          fl: f.lv,
-          fr: m[2],
-          t: m[3] as SihuaType,
-          a: "自化",
-          flGiven: f.given,
-        };
-      }
+      case "self":
       case "shoot": {
         const f = lvOf(m[1]);
         return {
-          k: "shoot",
+          k: name,
           raw,
           fl: f.lv,
           fr: m[2],
           t: m[3] as SihuaType,
-          a: "射出",
+          a: name === "self" ? "自化" : "射出",
           flGiven: f.given,
         };
       }
