@@ -33,6 +33,25 @@ export function textElement<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/** A button that does not submit, with a class, a plain text and what a click does. */
+export function textButton(
+  className: string,
+  text: string,
+  onClick: (ev: MouseEvent) => void,
+): HTMLButtonElement {
+  const b = textElement("button", className, text);
+  b.type = "button";
+  b.addEventListener("click", onClick);
+  return b;
+}
+
+export function optionElement(value: string | number, text: string): HTMLOptionElement {
+  const o = document.createElement("option");
+  o.value = String(value);
+  o.textContent = text;
+  return o;
+}
+
 export function makeSvg(
   tag: string,
   attrs: Record<string, string | number | null | undefined> = {},

@@ -1,6 +1,14 @@
 // The birth form: name, gender, solar and lunar dates, hour, and the birthplace with its city
 // search and the true-solar block. Every change writes appState and redraws at once.
-import { byId, fixedFrame, resetLuck, resetSelection, toast, wireSegment } from "./dom";
+import {
+  byId,
+  fixedFrame,
+  optionElement,
+  resetLuck,
+  resetSelection,
+  toast,
+  wireSegment,
+} from "./dom";
 import {
   clockText,
   eng,
@@ -57,17 +65,10 @@ export const cityResults: { list: City[]; index: number } = { list: [], index: -
 
 const input = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(id);
 
-function option(value: string | number, text: string): HTMLOptionElement {
-  const o = document.createElement("option");
-  o.value = String(value);
-  o.textContent = text;
-  return o;
-}
-
 function fillSelect(sel: HTMLSelectElement | null, items: [number, string][]): void {
   if (!sel) return;
   sel.textContent = "";
-  for (const [v, t] of items) sel.append(option(v, t));
+  for (const [v, t] of items) sel.append(optionElement(v, t));
 }
 
 function range(a: number, b: number): number[] {
@@ -141,6 +142,13 @@ function onSolarDateChange(): void {
   syncSolarSelects();
   resetSelection();
   renderAll();
+}
+
+/** The lunar date and its selectors follow a solar date; throws what the calendar throws. */
+export function showLunarOf(d: SolarDate): void {
+  const l = eng().solarToLunar(d.y, d.m, d.d);
+  appState.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
+  fillLunarSelects();
 }
 
 export function fillLunarSelects(): void {
@@ -223,7 +231,7 @@ export function syncZoneSelect(): void {
   if (!sel) return;
   const v = String(appState.tst.tz);
   if (![...sel.options].some((o) => o.value === v))
-    sel.append(option(v, `UTC${offsetText(appState.tst.tz)}`));
+    sel.append(optionElement(v, `UTC${offsetText(appState.tst.tz)}`));
   sel.value = v;
 }
 

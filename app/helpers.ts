@@ -185,6 +185,9 @@ export function lineLabel(line: LayerLineLike): string {
   return `${head}${line.type} ${line.star}`;
 }
 
+/** A luck choice is made when it holds a value, 0 included. */
+export const isSet = (v: unknown): boolean => v !== null && v !== undefined;
+
 /**
  * How much larger an element's measured box is than its layout width. The layout width is
  * rounded to whole pixels, so a ratio within that rounding of one of the `known` scales (the

@@ -1,11 +1,20 @@
 // The chart library: saving the chart on show, the library dialog's list with loading and
 // deleting, and the export and import of the whole library as a file.
-import { byId, closeModal, makeElement, resetLuck, setSegment, textElement, toast } from "./dom";
+import {
+  byId,
+  closeModal,
+  makeElement,
+  resetLuck,
+  setSegment,
+  textButton,
+  textElement,
+  toast,
+} from "./dom";
 import {
   CUSTOM_PLACE,
-  fillLunarSelects,
   hourOf,
   renderCityInfo,
+  showLunarOf,
   showSolarInForm,
   syncZoneSelect,
 } from "./form";
@@ -108,12 +117,8 @@ export function renderLibrary(): void {
     if (recordName(r) !== NO_NAME) who.setAttribute("data-zh", "1");
     main.append(who, infoLine(r));
     const btns = makeElement("div", "mlk-btns");
-    const load = textElement("button", "tb", "载入");
-    load.type = "button";
-    load.addEventListener("click", () => loadRecord(r));
-    const del = textElement("button", "tb mlk-del", "删除");
-    del.type = "button";
-    del.addEventListener("click", () => deleteRecord(r, i));
+    const load = textButton("tb", "载入", () => loadRecord(r));
+    const del = textButton("tb mlk-del", "删除", () => deleteRecord(r, i));
     btns.append(load, del);
     row.append(main, btns);
     box.append(row);
@@ -198,9 +203,7 @@ function loadRecord(r: Rec): void {
   if (ws) ws.hidden = false;
   if (wl) wl.hidden = true;
   try {
-    const l = eng().solarToLunar(solar.y, solar.m, solar.d);
-    s.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
-    fillLunarSelects();
+    showLunarOf(solar);
   } catch {
     // the lunar selectors keep their date; the chart step reports the date
   }

@@ -1,7 +1,7 @@
 // The share link in the page: read once at start-up, written after every render, copied by the
 // top bar's share button.
 import { byId, toast } from "./dom";
-import { CUSTOM_PLACE, fillLunarSelects, hourOf, syncSolarSelects } from "./form";
+import { CUSTOM_PLACE, hourOf, showLunarOf, syncSolarSelects } from "./form";
 import { eng, knownZone } from "./helpers";
 import { showBirthInForm, showBirthplace } from "./library";
 import { registerOps } from "./ops";
@@ -48,9 +48,7 @@ export function applyShareLink(): { year: number | null } | null {
       showBirthplace();
     }
     saveTstInput();
-    const l = eng().solarToLunar(s.solar.y, s.solar.m, s.solar.d);
-    s.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
-    fillLunarSelects();
+    showLunarOf(s.solar);
     if (link.year !== null) {
       s.lnYear = link.year;
       year = link.year;

@@ -1,6 +1,14 @@
 // The luck panel under the board, the current-luck card and the level menu of narrow screens.
-import { byId, closeLevelMenu, findElement, fixedFrame, makeElement, textElement } from "./dom";
-import { eng, jieNames, monthBranch, pickLang } from "./helpers";
+import {
+  byId,
+  closeLevelMenu,
+  findElement,
+  fixedFrame,
+  makeElement,
+  textButton,
+  textElement,
+} from "./dom";
+import { eng, isSet, jieNames, monthBranch, pickLang } from "./helpers";
 import {
   applyLuckControl,
   decadeOrder,
@@ -22,10 +30,8 @@ function act(chart: Chart, c: LuckControl): void {
 }
 
 function button(cls: string, label: string, title: string, onClick: () => void): HTMLElement {
-  const b = textElement("button", cls, label);
-  b.type = "button";
+  const b = textButton(cls, label, onClick);
   if (title) b.title = title;
-  b.addEventListener("click", onClick);
   return b;
 }
 
@@ -45,10 +51,9 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   const s = appState;
   const E = eng();
   const Z = E.ZHI;
-  const has = (v: unknown) => v !== null && v !== undefined;
 
   const dxBtns = [
-    button(has(s.dxBranch) ? "xb none" : "xb on", "本命", "", () => act(chart, { k: "ben" })),
+    button(isSet(s.dxBranch) ? "xb none" : "xb on", "本命", "", () => act(chart, { k: "ben" })),
   ];
   for (const p of decadeOrder(chart)) {
     const on = s.dxBranch === p.branch;
@@ -83,7 +88,7 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   panel.append(row("流年", yBtns));
 
   const mBtns = [
-    button(has(s.lyMonth) ? "xb none" : "xb on", "—", "", () =>
+    button(isSet(s.lyMonth) ? "xb none" : "xb on", "—", "", () =>
       act(chart, { k: "month", month: null }),
     ),
   ];
@@ -105,9 +110,9 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   }
   panel.append(row("流月", mBtns));
 
-  if (has(s.lyMonth)) {
+  if (isSet(s.lyMonth)) {
     const dBtns = [
-      button(has(s.lrDay) ? "xb none" : "xb on", "—", "", () =>
+      button(isSet(s.lrDay) ? "xb none" : "xb on", "—", "", () =>
         act(chart, { k: "day", day: null }),
       ),
     ];
@@ -121,9 +126,9 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   } else panel.append(row("流日", [textElement("span", "hint", "先选流月")]));
 
   const lr = ctx?.lr;
-  if (has(s.lrDay) && lr) {
+  if (isSet(s.lrDay) && lr) {
     const hBtns = [
-      button(has(s.lsHour) ? "xb none" : "xb on", "—", "回到出生时辰", () =>
+      button(isSet(s.lsHour) ? "xb none" : "xb on", "—", "回到出生时辰", () =>
         act(chart, { k: "hour", hour: null }),
       ),
     ];

@@ -1,7 +1,7 @@
 // What the luck controls do to the selection and what they show, apart from the document:
 // the luck panel's buttons, the level switch of the centre's level column and of the level
 // menu, the rows of the current-luck card, the menu's entries and where the menu goes.
-import { currentJieMonth, eng, jieMonthLabel, pickLang } from "./helpers";
+import { currentJieMonth, eng, isSet, jieMonthLabel, pickLang } from "./helpers";
 import { hourLabel } from "./luck";
 import { selectYear } from "./pipeline";
 import type { AppState } from "./state";
@@ -17,8 +17,6 @@ export function sihuaText(list: readonly SihuaEntry[] | null | undefined): strin
     .map((e) => `${e.star}化${e.type}`)
     .join(" ");
 }
-
-const isSet = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** The palaces in the order of their decades. */
 export function decadeOrder(chart: Pick<Chart, "palaces">): Palace[] {

@@ -2,7 +2,7 @@
 // which layer is visible, the level lines and their stack slots, the legends' texts, the stars
 // to light and whether a located formula hit survives a render. The drawing files turn these
 // records into elements.
-import { eng, jieMonthLabel, lineLabel, pickLang } from "./helpers";
+import { eng, isSet, jieMonthLabel, lineLabel, pickLang } from "./helpers";
 import { hourLabel, layerNode, palaceAt } from "./luck";
 import { LUCK_LEVEL_NAME, TYPE_LETTER, TYPE_ORDER } from "./state";
 import type { Chart, FlyItem, FlyRow, FlyTable, LayerSource, LuckContext } from "./types";
@@ -48,7 +48,6 @@ interface VisibilityState {
   flyPinned: boolean;
 }
 
-const isSet = (v: unknown) => v !== null && v !== undefined;
 const on = (v: unknown) => v !== false && v !== undefined && v !== null;
 
 /** The arrow layer shows while the arrows are on and a palace is hovered or pinned, or always without lines. */

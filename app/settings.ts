@@ -1,7 +1,15 @@
 // The settings dialog: rebuilt from the settings each time it opens; every change is stored and
 // the page rendered again at once.
 import { applyZoom } from "./board";
-import { applyTeachMode, byId, makeElement, textElement, toast } from "./dom";
+import {
+  applyTeachMode,
+  byId,
+  makeElement,
+  optionElement,
+  textButton,
+  textElement,
+  toast,
+} from "./dom";
 import { lang, pickLang } from "./helpers";
 import { clearLibrary, exportLibrary } from "./library";
 import { registerOps } from "./ops";
@@ -38,12 +46,7 @@ function choiceRow(
   const row = makeElement("div", "set-row");
   const sel = makeElement("select", "set-sel");
   sel.setAttribute("aria-label", text);
-  for (const [v, t] of options) {
-    const o = document.createElement("option");
-    o.value = v;
-    o.textContent = t;
-    sel.append(o);
-  }
+  for (const [v, t] of options) sel.append(optionElement(v, t));
   sel.value = current;
   sel.addEventListener("change", () => {
     setter(sel.value);
@@ -90,13 +93,6 @@ function switchRow(key: SwitchKey, text: string, note: string, follow?: () => vo
   });
   row.append(label(text, note), sw);
   return row;
-}
-
-function button(text: string, onClick: () => void): HTMLButtonElement {
-  const b = textElement("button", "tb", text);
-  b.type = "button";
-  b.addEventListener("click", onClick);
-  return b;
 }
 
 function languageGroup(L: LangControl): HTMLElement {
@@ -215,9 +211,9 @@ export function renderSettings(): void {
   const dataRow = makeElement("div", "set-row set-data");
   const btns = makeElement("div", "set-btns");
   btns.append(
-    button("导出全部", exportLibrary),
-    button("清空命例库", clearLibrary),
-    button("恢复默认设置", restoreDefaults),
+    textButton("tb", "导出全部", exportLibrary),
+    textButton("tb", "清空命例库", clearLibrary),
+    textButton("tb", "恢复默认设置", restoreDefaults),
   );
   dataRow.append(label("命例库", "所有数据只存在本机浏览器，不上传"), btns);
   data.append(dataRow);
@@ -234,7 +230,7 @@ export function renderSettings(): void {
   const inst = group("安装");
   const row = makeElement("div", "set-row");
   row.append(label(status.label, status.hint));
-  if (status.button) row.append(button(status.button, promptInstall));
+  if (status.button) row.append(textButton("tb", status.button, promptInstall));
   inst.append(row);
   body.append(inst);
 }

@@ -16,14 +16,14 @@ import {
 import {
   CITY_PH_EN,
   CITY_PH_ZH,
-  fillLunarSelects,
   hourOf,
   initForm,
   recast,
+  showLunarOf,
   showSolarInForm,
   updateCityWarn,
 } from "./form";
-import { eng, isEnglish, lang } from "./helpers";
+import { clockText, isEnglish, lang } from "./helpers";
 import { op } from "./ops";
 import { renderAll, selectYear } from "./pipeline";
 import {
@@ -142,12 +142,9 @@ function applyToday(now: Date): void {
   const hs = byId<HTMLSelectElement>("hourZhi");
   if (hs) hs.value = String(s.hourZhi);
   const clock = byId<HTMLInputElement>("clockTime");
-  if (clock)
-    clock.value = `${String(s.tst.hh).padStart(2, "0")}:${String(s.tst.mm).padStart(2, "0")}`;
+  if (clock) clock.value = clockText(s.tst);
   try {
-    const l = eng().solarToLunar(s.solar.y, s.solar.m, s.solar.d);
-    s.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
-    fillLunarSelects();
+    showLunarOf(s.solar);
   } catch {
     // the lunar selectors keep their date
   }
