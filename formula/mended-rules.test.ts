@@ -143,6 +143,31 @@ describe("mended clauses: a chart on which the mended rule and the old reading p
       expect(() => F.parseClause(bad)).toThrow(/^公式子句无法解析：/);
   });
 
+  it("fires 昌曲自化忌 on exactly the charts where either star's palace self-transforms 忌", () => {
+    let either = 0;
+    let both = 0;
+    for (let i = 0; i < 40; i++) {
+      for (let hourZhi = 0; hourZhi < 12; hourZhi++) {
+        const c = NQ.chartFromSolar({
+          y: 1950 + ((i * 13) % 60),
+          m: 1 + ((i * 5) % 12),
+          d: 1 + ((i * 11) % 28),
+          hourZhi,
+          gender: i % 2 ? "m" : "f",
+        });
+        const ctx = F.base(c);
+        const chang = F.testRule(ctx, { r: ["文昌自化忌"] }).length > 0;
+        const qu = F.testRule(ctx, { r: ["文曲自化忌"] }).length > 0;
+        expect(F.testRule(ctx, rule("昌曲自化忌")).length > 0).toBe(chang || qu);
+        if (chang || qu) either++;
+        if (chang && qu) both++;
+      }
+    }
+    // The old two-clause rule fired only on the charts where both stars' palaces did.
+    expect(either).toBeGreaterThan(both);
+    expect(both).toBeGreaterThan(0);
+  });
+
   it("finds no star named 截空 on any chart, the old clauses' blind spot", () => {
     for (let i = 0; i < 480; i++) {
       const c = NQ.chartFromSolar({
