@@ -72,6 +72,26 @@ describe("rotation arithmetic", () => {
     expect(NQZ.roleName(13)).toBe("兄弟宫");
     expect(NQZ.isNei(-2)).toBe(true);
   });
+
+  it("keeps worked examples and birth-year readings out of the senses, not out of the aliases", () => {
+    for (let base = 0; base < 12; base++) {
+      for (let target = 0; target < 12; target++) {
+        const sense = NQZ.senseOf(base, target);
+        expect(sense).not.toMatch(/例|生年[禄权科忌]/);
+      }
+    }
+    for (const list of Object.values(NQZ.SENSE))
+      for (const e of list) expect(e.src === "例" || e.src.startsWith("生年")).toBe(false);
+    // The notes the board once showed on every chart: 子之迁 and 子之夫 from 子女, 子之疾 from 子女.
+    expect(NQZ.senseOf(3, 9)).toBe("长女；子女在外的情形");
+    expect(NQZ.senseOf(3, 5)).toBe("媳妇、女婿（子女的配偶）");
+    expect(NQZ.senseOf(3, 8)).toBe("子女的健康");
+    const notes = PIVOT_NOTES.filter(([, , src]) => src === "例" || src.startsWith("生年"));
+    expect(notes.length).toBeGreaterThan(0);
+    for (const [rel, sense, src] of notes) {
+      expect(NQZ.aliasOf(NQZ.calcRel(rel) as number)).toContainEqual({ rel, sense, src });
+    }
+  });
 });
 
 describe("aliases and bases", () => {

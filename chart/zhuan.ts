@@ -37,6 +37,11 @@ export interface ZhuanEngine {
 /** Senses that a card must not show in a short list of a palace's other writings. */
 const HIDDEN_SENSE = ["性关系", "性能力", "做爱", "嫖", "性欲", "生殖器官"];
 
+/** Whether a note's source tag marks a sense of its pair, not an example or a birth-year reading. */
+function isSense(src: string): boolean {
+  return src !== "例" && !src.startsWith("生年");
+}
+
 export function createZhuan(engine: ZhuanEngine) {
   const { mod, sihuaFor } = engine;
   const m12 = (n: number) => mod(n, 12);
@@ -61,7 +66,10 @@ export function createZhuan(engine: ZhuanEngine) {
 
   // Filled once: each rotated writing is an alias of the palace it reaches and a sense of the
   // pair (the palace it is counted from, that palace). A writing counted from 命 is the palace
-  // itself, not another way of writing it, so it stays out of the aliases.
+  // itself, not another way of writing it, so it stays out of the aliases. Worked examples and
+  // birth-year readings stay out of the senses: the board shows a pair's senses on every chart,
+  // where an example would point at some other palace and a birth-year reading would state a
+  // transformation the palace may not hold.
   const SENSE: Record<string, PivotSense[]> = {};
   const ALIAS: Record<number, PivotAlias[]> = {};
   for (let i = 0; i < 12; i++) ALIAS[i] = [];
@@ -70,10 +78,11 @@ export function createZhuan(engine: ZhuanEngine) {
     const parts = rel.split("之");
     const base = calcRel(parts.slice(0, -1).join("之")) ?? ROLE.indexOf(parts[0]);
     if (target === null || base < 0) continue;
+    if (base !== 0) ALIAS[target].push({ rel, sense, src });
+    if (!isSense(src)) continue;
     const key = `${base}-${target}`;
     if (!Object.hasOwn(SENSE, key)) SENSE[key] = [];
     SENSE[key].push({ sense, rel, src });
-    if (base !== 0) ALIAS[target].push({ rel, sense, src });
   }
 
   function senseOf(base: number, target: number): string {
@@ -118,12 +127,7 @@ export function createZhuan(engine: ZhuanEngine) {
   function aliasBrief(index: number, n?: number): { rel: string; sense: string }[] {
     const count = n === undefined || n === null || n === 0 ? 3 : n;
     return aliasOf(index)
-      .filter(
-        (a) =>
-          a.src !== "例" &&
-          !a.src.startsWith("生年") &&
-          !HIDDEN_SENSE.some((w) => a.sense.includes(w)),
-      )
+      .filter((a) => isSense(a.src) && !HIDDEN_SENSE.some((w) => a.sense.includes(w)))
       .slice(0, Math.max(0, count))
       .map((a) => ({ rel: a.rel, sense: a.sense }));
   }

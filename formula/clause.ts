@@ -50,7 +50,12 @@ export const CLAUSE_PATTERNS: readonly { name: string; re: RegExp }[] = [
   { name: "clean", re: new RegExp(`^${L}${R}净$`) },
   { name: "onlyJi", re: new RegExp(`^${L}${R}只忌$`) },
   { name: "selfChong", re: new RegExp(`^${L}${R}自冲$`) },
-  { name: "starSelf", re: /^([\u4e00-\u9fa5]{2,3})自化([禄权科忌])$/ },
+  // One star, or several joined by "|": the clause holds when any of them stands in a palace
+  // that transforms itself.
+  {
+    name: "starSelf",
+    re: /^([\u4e00-\u9fa5]{2,3}(?:\|[\u4e00-\u9fa5]{2,3})*)自化([禄权科忌])$/,
+  },
 ];
 
 const ZHI_CHARS = "子丑寅卯辰巳午未申酉戌亥";
@@ -149,8 +154,12 @@ export function parseClause(text: string): FormulaClause {
         const f = lvOf(m[1]);
         return { k: "shoot", raw, fl: f.lv, fr: m[2], t: "忌", a: "射出", flGiven: f.given };
       }
-      default:
-        return { k: "starSelf", raw, star: m[1], t: m[2] as SihuaType };
+      default: {
+        const names = m[1].split("|");
+        return names.length > 1
+          ? { k: "starSelf", raw, stars: names, t: m[2] as SihuaType }
+          : { k: "starSelf", raw, star: m[1], t: m[2] as SihuaType };
+      }
     }
   }
   throw new Error(PARSE_ERROR + raw);
@@ -186,6 +195,19 @@ const ALL_PAIRS: readonly LevelPair[] = [
   { fl: "流", tl: "流" },
 ];
 
+/**
+ * The reach lets a year look at its own palaces and the natal ones, never at the decade's; a
+ * clause that writes the year as its source and the decade as its target asks for exactly that
+ * pair, and is tried there all the same. Clauses that leave a level to the pair keep the reach.
+ */
+function yearIntoDecade(c: FormulaClause): boolean {
+  return c.flGiven === true && c.tlGiven === true && c.fl === "流" && c.tl === "大";
+}
+
+function reaches(fl: Level, tl: Level, writtenYearIntoDecade: boolean): boolean {
+  return PAIRS.fl[fl]?.includes(tl) || (writtenYearIntoDecade && fl === "流" && tl === "大");
+}
+
 export function createClauses(engine: FormulaEngine, roles: Roles) {
   const { mod, ZHI } = engine;
   const { brOf, roleAt, sbOf, palaceLabel } = roles;
@@ -197,7 +219,7 @@ export function createClauses(engine: FormulaEngine, roles: Roles) {
       ? ((c.k === "clean" || c.k === "onlyJi" ? c.lv : c.fl) ?? "本")
       : pair.fl;
     const l: Level = c.tlGiven ? (c.tl ?? "本") : pair.tl;
-    if (!PAIRS.fl[e]?.includes(l)) return null;
+    if (!reaches(e, l, yearIntoDecade(c))) return null;
     const ae = ctx.anchor[e];
     const al = ctx.anchor[l];
     switch (c.k) {
@@ -424,16 +446,25 @@ export function createClauses(engine: FormulaEngine, roles: Roles) {
         return { ok: true, lvT: lv, branch: b, text };
       }
       case "starSelf": {
-        const star = c.star as string;
         const t = c.t as SihuaType;
+        // The first star of the list, in written order, whose palace transforms itself.
+        let star = "";
         let b = -1;
-        for (let i = 0; i < 12; i++) {
-          if (ctx.hasStar(i, [star])) {
-            b = i;
+        for (const name of c.stars ?? [c.star as string]) {
+          let at = -1;
+          for (let i = 0; i < 12; i++) {
+            if (ctx.hasStar(i, [name])) {
+              at = i;
+              break;
+            }
+          }
+          if (at >= 0 && ctx.selfOf[at]?.[t] !== undefined) {
+            star = name;
+            b = at;
             break;
           }
         }
-        if (b < 0 || ctx.selfOf[b]?.[t] === undefined) return null;
+        if (b < 0) return null;
         const sb = sbOf(ctx, b);
         const pn = ctx.pNameOf[b];
         const text = isEnglish()
@@ -457,8 +488,9 @@ export function createClauses(engine: FormulaEngine, roles: Roles) {
       const t = c.tl ?? "本";
       if (!tgt.includes(t)) tgt.push(t);
     }
+    const written = clauses.some(yearIntoDecade);
     const out: LevelPair[] = [];
-    for (const fl of src) for (const tl of tgt) if (PAIRS.fl[fl].includes(tl)) out.push({ fl, tl });
+    for (const fl of src) for (const tl of tgt) if (reaches(fl, tl, written)) out.push({ fl, tl });
     return out;
   }
 

@@ -407,17 +407,17 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   坐本田自化科:
     "Natal Property self-transformed Reputation: you want a tasteful home; small improvements suit you best.",
   田四化入命财官田:
-    "Property gains: Property Prosperity into Life, Wealth, Career or Property — buying and selling real estate brings profit.",
+    "Property gains: Property Prosperity into Life — buying and selling real estate brings profit.",
   田四化入财:
     "Property into money: Property Prosperity into Wealth — investing in real estate turns into cash.",
   田四化入官:
     "Property for your work: Property Prosperity into Career — real estate can serve as business capital or premises.",
   疾四化入命财官:
-    "Premises as assets: Health Prosperity into Life, Wealth or Career — buying shop or factory premises pays, best for your own use.",
+    "Premises as assets: Health Prosperity into Life — buying shop or factory premises pays, best for your own use.",
   疾四化入财:
     "Premises that pay: Health Prosperity into Wealth — property used for business brings in money.",
   兄四化入命财官:
-    "Buying with help: Siblings Prosperity into Life, Wealth or Career — joint capital or borrowed strength makes property investment pay.",
+    "Buying with help: Siblings Prosperity into Life — joint capital or borrowed strength makes property investment pay.",
   兄四化入财:
     "Siblings Prosperity into Wealth: funds flow smoothly, a good time to invest in property.",
   六亲禄入田:
@@ -457,7 +457,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   财权或忌入福:
     "Spending on pleasure: Wealth Authority or Obstacle into Fortune — money goes on enjoyment and investments made on a whim lose; Authority is milder.",
   三方见地空地劫截空:
-    "Emptiness in the triangle: Di Kong, Di Jie or Jie Kong in the Life triangle — investments come to nothing; stay cautious.",
+    "Emptiness in the triangle: Di Kong, Di Jie, Jie Lu or Kong Wang in the Life triangle — investments come to nothing; stay cautious.",
   买車購置:
     "Buying a car: Wealth Prosperity into Migration — a car or things for travel are bought.",
   依喜好买车:
@@ -519,7 +519,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   解神在迁:
     "Jie Shen in Migration: if illness strikes away from home, help is at hand and it passes quickly.",
   疾厄见截空:
-    "Hidden illness: Jie Kong or Jie Lu in Health — symptoms do not show clearly; have regular check-ups.",
+    "Hidden illness: Jie Lu or Kong Wang in Health — symptoms do not show clearly; have regular check-ups.",
   疾厄见四煞:
     "Four malefics in Health: Qing Yang, Tuo Luo, Huo Xing or Ling Xing — injuries, surgery or inflammation.",
   福冲福:
@@ -678,11 +678,11 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   四煞在命疾迁福:
     "Malefic in the four palaces: Qing Yang in Life, Health, Migration or Fortune — a fierce temper, impulsive and decisive.",
   权加自化忌:
-    "Authority with self-transformed Obstacle: Life self-transformed Obstacle — strong-willed yet quick to go back on your word; moods swing widely.",
+    "Life self-transformed Obstacle: the Life palace self-transforms Obstacle — second thoughts and regret after acting. Check the board: only if Life also holds an Authority does it read as strong-willed yet quick to go back on your word, with wide mood swings.",
   忌加自化权:
     "Obstacle with self-transformed Authority: Life self-transformed Authority — stubbornness mixed with a will to win; once roused, hard to calm and slow to give way.",
   科加自化忌:
-    "Reputation with self-transformed Obstacle: Life self-transformed Obstacle — you care about face but brood; calm outside, torn within, often blaming yourself.",
+    "Life self-transformed Obstacle, turned inward: the Life palace self-transforms Obstacle — worries stay inside and you blame yourself. Check the board: only if Life also holds a Reputation does it read as caring about face yet brooding, calm outside and torn within.",
   命权忌冲疾:
     "Life Authority or Obstacle opposing Health: feelings settle in the body — tension and sleepless nights.",
   疾权忌自冲:
@@ -708,7 +708,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   业务型·红鸾天喜:
     "Salesperson, romance stars: Hong Luan or Tian Xi in Life — popular with people, you suit sales work dealing with others.",
   投资型·不宜:
-    "Investor, unsuited: Di Kong, Di Jie or Jie Kong in the Life triangle — investing does not suit you; manage money steadily.",
+    "Investor, unsuited: Di Kong, Di Jie, Jie Lu or Kong Wang in the Life triangle — investing does not suit you; manage money steadily.",
   投资型·宜:
     "Investor, suited: Wealth Prosperity into Life — investing and managing money pay off; you have a good eye.",
   顾问型·先天:

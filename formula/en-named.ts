@@ -107,7 +107,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   "感情影响考运（子女）":
     "Romance distracts: the Children palace sends its Obstacle opposing Career — the heart is on an affair, and exam luck suffers.",
   昌曲自化忌:
-    "Careless papers: wherever Wen Chang and Wen Qu stand, both their palaces hold a self-transformed Obstacle — slips in writing and written tests trouble Career and study; check your work.",
+    "Careless papers: the palace of Wen Chang or of Wen Qu holds a self-transformed Obstacle — slips in writing and written tests trouble Career and study; check your work.",
   田冲官·风水:
     "Study setting: the Property palace sends its Obstacle opposing Career — troubles at home disturb study; set the desk and room in order.",
   大田冲本官:
@@ -227,7 +227,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   大命四化入大夫:
     "The Major Life palace sends Prosperity into the Major Spouse palace — you tend your love this decade, and marriage comes readily.",
   流命四化入大夫:
-    "Decade and year meet in love: read as the Major Life palace sending Prosperity into the Annual Spouse palace — love moves on this year and a wedding can be discussed.",
+    "Year and decade meet in love: the Annual Life palace sends Prosperity into the Major Spouse palace — love moves on this year and a wedding can be discussed.",
   流命四化入流夫:
     "The Annual Life palace sends Prosperity into the Annual Spouse palace — you give to love this year, with a chance to become engaged.",
   大夫四化入本命:

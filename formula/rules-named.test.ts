@@ -158,20 +158,21 @@ describe("the families named by the school", () => {
     ]);
   });
 
-  it("have clauses that parse and never need a level pair the reach forbids", () => {
+  it("have clauses that parse and keep to the reach, but for the year into the decade", () => {
     for (const rule of mine) {
       expect(["吉", "凶", "象"]).toContain(rule.w);
       const parsed = rule.r.map((c) => parseClause(c));
-      for (const p of parsed) {
-        if (p.flGiven && p.tlGiven) expect(PAIRS.fl[p.fl as Level]).toContain(p.tl);
-      }
+      const beyond = parsed.filter(
+        (p) => p.flGiven && p.tlGiven && !PAIRS.fl[p.fl as Level].includes(p.tl as Level),
+      );
+      expect(beyond.map((p) => p.raw)).toEqual(rule.n === "流命四化入大夫" ? ["流命禄入大夫"] : []);
       // Every rule is tried at some pair, and holds the nonsense star 昌曲 nowhere.
       expect(NQFORM.testRule(NQFORM.base(chart), rule)).toBeInstanceOf(Array);
       expect(rule.r.join("&")).not.toMatch(/(^|&)昌曲/);
     }
     const byName = (n: string) => mine.find((r) => r.n === n) as FormulaRule;
-    expect(byName("昌曲自化忌").r).toEqual(["文昌自化忌", "文曲自化忌"]);
-    expect(byName("流命四化入大夫").r).toEqual(["大命禄入流夫"]);
+    expect(byName("昌曲自化忌").r).toEqual(["文昌|文曲自化忌"]);
+    expect(byName("流命四化入大夫").r).toEqual(["流命禄入大夫"]);
   });
 
   it("carry all three verdicts in 学业, and 凶 rules in the workload family", () => {

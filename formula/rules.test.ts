@@ -29,7 +29,7 @@ describe("the rule table", () => {
   it("has the stated totals of names, verdicts and clauses", () => {
     expect(new Set(RULES.map((r) => r.n)).size).toBe(514);
     expect(countBy(RULES, (r) => r.w ?? "")).toEqual({ 吉: 99, 凶: 211, 象: 213 });
-    expect(countBy(RULES, (r) => String(r.r.length))).toEqual({ 1: 479, 2: 43, 3: 1 });
+    expect(countBy(RULES, (r) => String(r.r.length))).toEqual({ 1: 480, 2: 42, 3: 1 });
     expect(RULES.filter((r) => r.r.length === 1 && r.r[0] === r.n)).toHaveLength(217);
   });
 
@@ -49,7 +49,7 @@ describe("the rule table", () => {
     });
     expect(rows).toEqual([
       ["事业", 143, 31, 41, 71, 3],
-      ["学业", 20, 8, 10, 2, 1],
+      ["学业", 20, 8, 10, 2, 0],
       ["开店", 36, 8, 12, 16, 2],
       ["合伙", 46, 4, 26, 16, 3],
       ["感情", 99, 14, 45, 40, 21],
@@ -66,7 +66,7 @@ describe("the rule table", () => {
 
   it("uses the stated clause forms, every clause parsing", () => {
     const clauses: FormulaClause[] = RULES.flatMap((r) => r.r.map((c) => parseClause(c)));
-    expect(clauses).toHaveLength(568);
+    expect(clauses).toHaveLength(567);
     expect(countBy(clauses, (c) => c.k)).toEqual({
       fly: 413,
       self: 54,
@@ -78,7 +78,7 @@ describe("the rule table", () => {
       square: 2,
       bornZhi: 1,
       selfZhi: 1,
-      starSelf: 3,
+      starSelf: 2,
     });
     const fly = clauses.filter((c) => c.k === "fly");
     const typed = (c: FormulaClause) => /[禄权科忌]/.test(c.raw);
@@ -105,9 +105,10 @@ describe("the rule table", () => {
       "self 大": 4,
       "self 流": 2,
       "fly 大本": 20,
-      "fly 大流": 9,
+      "fly 大流": 8,
       "fly 大大": 9,
       "fly 流本": 7,
+      "fly 流大": 1,
       "fly 流流": 3,
       "fly 本": 1,
       "seat 流本": 2,

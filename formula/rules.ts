@@ -247,7 +247,7 @@ export const FAMILIES: readonly Family[] = [
       ["命冲官·考差", "凶", "命冲官"],
       ["感情影响考运", "凶", "夫冲官"],
       ["感情影响考运（子女）", "凶", "子冲官"],
-      ["昌曲自化忌", "凶", "文昌自化忌", "文曲自化忌"],
+      ["昌曲自化忌", "凶", "文昌|文曲自化忌"],
       ["田冲官·风水", "凶", "田冲官"],
       ["大田冲本官", "凶"],
       ["官权入命·工作压课业", "凶", "官权入命"],
@@ -474,9 +474,9 @@ export const FAMILIES: readonly Family[] = [
       ["大命四化入本夫", "吉", "大命禄入本夫"],
       ["流命四化入本夫", "吉", "流命禄入本夫"],
       ["大命四化入大夫", "吉", "大命禄入大夫"],
-      // The year may not reach into the decade, so this reads the same two palaces the other
-      // way round: the decade's life palace sends its 禄 into the year's spouse palace.
-      ["流命四化入大夫", "吉", "大命禄入流夫"],
+      // The one clause that writes the year as source and the decade as target: the year's life
+      // palace sends its 禄 into the decade's spouse palace, tried at that pair alone.
+      ["流命四化入大夫", "吉", "流命禄入大夫"],
       ["流命四化入流夫", "吉", "流命禄入流夫"],
       ["大夫四化入本命", "吉", "大夫禄入本命"],
       ["流夫四化入本命", "吉", "流夫禄入本命"],
@@ -590,7 +590,8 @@ export const FAMILIES: readonly Family[] = [
       ["财冲财", "凶"],
       ["财自化忌", "象"],
       ["财权或忌入福", "凶", "财忌入福"],
-      ["三方见地空地劫截空", "凶", "星方@命:地空|地劫|截空"],
+      // 截空 is the pair of stars the chart places as 截路 and 空亡; no star bears the name itself.
+      ["三方见地空地劫截空", "凶", "星方@命:地空|地劫|截路|空亡"],
       ["买車購置", "象", "财禄入迁"],
       ["依喜好买车", "象", "财禄入福"],
       ["旅游动机", "象", "命禄入迁"],
@@ -630,7 +631,7 @@ export const FAMILIES: readonly Family[] = [
       ["解神在命", "吉", "星@命:解神"],
       ["解神在疾", "吉", "星@疾:解神"],
       ["解神在迁", "吉", "星@迁:解神"],
-      ["疾厄见截空", "象", "星@疾:截空|截路"],
+      ["疾厄见截空", "象", "星@疾:截路|空亡"],
       ["疾厄见四煞", "凶", "星@疾:擎羊|陀罗|火星|铃星"],
       ["福冲福", "凶"],
       ["病的延续", "凶", "福忌入命"],
@@ -776,7 +777,7 @@ export const FAMILIES: readonly Family[] = [
       ["业务型", "象", "奴禄入命"],
       ["业务型·天马", "象", "星@命:天马"],
       ["业务型·红鸾天喜", "象", "星@命:红鸾|天喜"],
-      ["投资型·不宜", "凶", "星方@命:地空|地劫|截空"],
+      ["投资型·不宜", "凶", "星方@命:地空|地劫|截路|空亡"],
       ["投资型·宜", "吉", "财禄入命"],
       ["顾问型·先天", "象", "星@奴子父:天魁|天钺"],
       ["顾问型·回馈", "吉", "奴禄入命"],
