@@ -585,6 +585,8 @@ describe("palaceFact", () => {
   it("finds a palace by role or by name, and writes harsh stars in their group", () => {
     const byRole = A.palaceFact(chart, "奴");
     expect(byRole).toEqual(A.palaceFact(chart, "交友"));
+    expect(byRole).toEqual(A.palaceFact(chart, "交友宫"));
+    expect(A.palaceFact(chart, "命")).toEqual(A.palaceFact(chart, "命宫"));
     expect(byRole).toMatchObject({
       role: "交友",
       name: "交友宫",
@@ -594,6 +596,7 @@ describe("palaceFact", () => {
     expect(A.palaceFact(chart, "父")?.hua).toEqual(["太阳化禄", "太阴化科"]);
     expect(A.palaceFact(chart, "某")).toBeNull();
     expect(A.palaceFact(chart, "")).toBeNull();
+    expect(A.palaceFact(chart, "宫")).toBeNull();
     expect(A.palaceFact(null, "命")).toBeNull();
     expect(A.palaceFact({ palaces: [] }, "命")).toBeNull();
   });

@@ -332,9 +332,11 @@ export function createAsk(
     const palaces = chart.palaces ?? [];
     const i = role.length === 1 ? ROLE_CHARS.indexOf(role) : -1;
     const name = i >= 0 ? PALACES[i] : null;
+    // The rotation tables write every palace with 宫, the chart only the life palace.
+    const bare = (s: string) => s.replace(/宫$/, "");
     return (
       (name === null ? undefined : palaces.find((p) => p.name === name)) ??
-      palaces.find((p) => p.name === role) ??
+      (role === "" ? undefined : palaces.find((p) => bare(p.name) === bare(role))) ??
       null
     );
   }
@@ -400,7 +402,7 @@ export function createAsk(
         years = [];
       }
       if (years.length) {
-        const r = chart.palaces?.find((p) => p.branch === anchor)?.daxian;
+        const r = chart?.palaces?.find((p) => p.branch === anchor)?.daxian;
         const win = r
           ? en
             ? `This major luck, ages ${r[0]}–${r[1]}`
@@ -411,7 +413,7 @@ export function createAsk(
         return { years, win };
       }
     }
-    const from = res?.liunianYear ?? chart.input?.lunarYear ?? clock().getFullYear();
+    const from = res?.liunianYear ?? chart?.input?.lunarYear ?? clock().getFullYear();
     return {
       years: Array.from({ length: 12 }, (_, i) => from + i),
       win: en ? "Next 12 years" : "未来十二年",
