@@ -1,6 +1,7 @@
 // Formatters, keys and module lookups of the page. Nothing here touches the document, so
 // these run under Node as they do in the page.
 import { daysInMonth } from "../chart/calendar";
+import { roundHalfUp } from "../chart/round";
 import { appState, JIE_NAME, JIE_NAME_EN, LUCK_LEVEL_LETTER } from "./state";
 import type { LayerLineLike, PageChart, PageEngine } from "./types";
 
@@ -68,6 +69,8 @@ export function dateText(d: { y: number; m: number; d: number }): string {
   return `${d.y}-${pad2(d.m)}-${pad2(d.d)}`;
 }
 
+export { roundHalfUp };
+
 export function clockText(t: { hh: number; mm: number }): string {
   return `${pad2(t.hh)}:${pad2(t.mm)}`;
 }
@@ -78,11 +81,6 @@ export function lngText(deg: number): string {
 
 export function latText(deg: number): string {
   return `${Math.abs(deg).toFixed(2)}°${deg >= 0 ? "N" : "S"}`;
-}
-
-/** Nearest whole number, halves up, after taking off the binary error of a decimal product. */
-export function roundHalfUp(x: number): number {
-  return Math.round(Math.round(x * 1e6) / 1e6);
 }
 
 export function offsetText(hours: number): string {

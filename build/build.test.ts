@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
+import { NQASK } from "../infer/ask";
 import { buildAll } from "./build";
 
 describe("the page bundles", () => {
@@ -21,6 +22,11 @@ describe("the page bundles", () => {
     const engine = ctx.NQ as typeof NQ;
     expect(Object.keys(engine)).toEqual(Object.keys(NQ));
     expect(engine.solarToLunar(2023, 3, 22)).toMatchObject({ month: 2, day: 1, leap: true });
+    // The question module found the rotation module when it loaded: its topics carry bases.
+    const ask = ctx.NQASK as typeof NQASK;
+    expect(Object.keys(ask)).toEqual(Object.keys(NQASK));
+    expect(ask.TOPICS.map((x) => x.z)).toEqual(NQASK.TOPICS.map((x) => x.z));
+    expect(ask.TOPICS.every((x) => x.z !== null)).toBe(true);
   });
 
   it("keeps each module's code in its own bundle", () => {

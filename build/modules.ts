@@ -61,7 +61,13 @@ export const MODULES: ModuleSpec[] = [
     deps: ["NQ"],
   },
   { name: "formula-en", entry: "formula/formula-en.ts", global: "NQFORM_EN" },
-  { name: "ask", entry: "infer/ask.ts", global: "NQASK", factory: "createAsk", deps: ["NQ"] },
+  {
+    name: "ask",
+    entry: "infer/ask.ts",
+    global: "NQASK",
+    factory: "createAsk",
+    deps: ["NQ", "NQZ"],
+  },
   {
     name: "infer",
     entry: "infer/infer.ts",
