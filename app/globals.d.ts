@@ -5,6 +5,7 @@ import type { Feixing } from "../chart/feixing";
 import type { CityTable } from "../chart/types";
 import type { Zhuan } from "../chart/zhuan";
 import type { Formula } from "../formula/formula";
+import type { InferEn } from "../infer/infer-en";
 import type { Lang } from "../locale/i18n";
 import type { TermTables } from "../locale/i18n-terms";
 
@@ -18,6 +19,7 @@ declare global {
   var NQZ: Zhuan | undefined;
   var NQFORM: Formula | undefined;
   var NQFORM_EN: Readonly<Record<string, string>> | undefined;
+  var NQYUN_EN: InferEn | undefined;
   /** Called by the version file with the newest release's record. */
   var __NQ_UPDATE: ((record: unknown) => void) | undefined;
 }
