@@ -180,6 +180,14 @@ describe("the English tables", () => {
       "warm with people, gives freely; the bond comes and goes quickly",
     );
     expect(E.UI.evidence).toBe("Basis · where this layer’s transforms land");
+    expect([E.UI.prevYear, E.UI.nextYear, E.UI.ageSuffix, E.UI.skipLn]).toEqual([
+      "‹ Prev year",
+      "Next year ›",
+      " yrs",
+      "Not read this year: ",
+    ]);
+    expect(E.UI.toneLabel.mixed).toBe("good and ill intermingled");
+    expect(E.JI_PRE("命宫", "", "")).toMatch(/^This layer’s Conflict sits in /);
     expect(E.UI.emptyIntro).toContain("under “Luck Spans” below");
     expect(E.CHILD_HEALTH).toContain("a pediatrician’s judgment.)");
     expect(E.Y.detail_prefix).toBe(
