@@ -1,7 +1,7 @@
 // The sentence builders of the English texts: pure functions of the words a reader passes in.
 import { BOND, HOW_TEXTS, Y_TEXTS } from "./en-tables";
 
-type Part = string | number;
+type Slot = string | number;
 
 /** The table's entry for a key, or the key itself; never an inherited member. */
 export function entryOr(table: Readonly<Record<string, string>>, key: string): string {
@@ -9,7 +9,7 @@ export function entryOr(table: Readonly<Record<string, string>>, key: string): s
 }
 
 /** A count and its noun, singular for exactly one. */
-export function counted(n: Part, one: string, many: string): string {
+export function counted(n: Slot, one: string, many: string): string {
   return `${n} ${Number(n) === 1 ? one : many}`;
 }
 
@@ -54,14 +54,14 @@ export function PERSON_TEXT(text: string, female: boolean): string {
 
 export const HOW = {
   ...HOW_TEXTS,
-  m: (year: Part): string => `Asked about year ${year}`,
+  m: (year: Slot): string => `Asked about year ${year}`,
 };
 
 export const Y = {
   ...Y_TEXTS,
-  detail_count: (total: Part, good: Part, bad: Part, neutral: Part): string =>
+  detail_count: (total: Slot, good: Slot, bad: Slot, neutral: Slot): string =>
     `${counted(total, "sign", "signs")} appeared (favorable ${good}, unfavorable ${bad}, neutral ${neutral})`,
-  detail_dx: (n: Part): string => `; the decadal layer lays ${n} more underneath`,
+  detail_dx: (n: Slot): string => `; the decadal layer lays ${n} more underneath`,
   detail_ln: (palace: string, stars?: string): string =>
     `Annual Life Palace falls in ${palace}${stars ? `, housing ${stars}` : ", empty palace read via opposite"}`,
   detail_role: (text: string): string => `; ${text}`,
