@@ -5,6 +5,7 @@ import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import { NQASK } from "../infer/ask";
+import { NQYUN_EN } from "../infer/infer-en";
 import { buildAll } from "./build";
 
 describe("the page bundles", () => {
@@ -27,6 +28,18 @@ describe("the page bundles", () => {
     expect(Object.keys(ask)).toEqual(Object.keys(NQASK));
     expect(ask.TOPICS.map((x) => x.z)).toEqual(NQASK.TOPICS.map((x) => x.z));
     expect(ask.TOPICS.every((x) => x.z !== null)).toBe(true);
+    const en = ctx.NQYUN_EN as typeof NQYUN_EN;
+    expect(Object.keys(en)).toEqual(Object.keys(NQYUN_EN));
+    expect(en.JIE).toEqual(NQYUN_EN.JIE);
+    const calls: [string, (e: typeof NQYUN_EN) => unknown][] = [
+      ["JI_PRE", (e) => e.JI_PRE("官禄宫", "夫妻宫", "官禄")],
+      ["CHILD_BOND", (e) => e.CHILD_BOND("偏厚")],
+      ["Y.detail_count", (e) => e.Y.detail_count(1, 1, 0, 0)],
+      ["HOW.m", (e) => e.HOW.m(2030)],
+      ["headEN", (e) => e.headEN("子女缘：偏厚 —— 较可能是男孩（太阳（阳）、天梁（阳））")],
+      ["headEN kin", (e) => e.headEN("亲缘与人事逐位看：朋友这一线最好，父亲偏淡。")],
+    ];
+    for (const [name, call] of calls) expect(call(en), name).toBe(call(NQYUN_EN));
   });
 
   it("keeps each module's code in its own bundle", () => {
