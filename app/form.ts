@@ -185,7 +185,7 @@ export function renderCityInfo(): void {
   // Before a birthplace is chosen the default coordinates belong to no place the user gave.
   if (!(t.city ?? "").trim()) {
     const none = document.createElement("div");
-    none.className = "k";
+    none.className = "zn";
     none.textContent = NO_PLACE;
     el.append(none);
     return;
@@ -491,6 +491,7 @@ function initTstPanel(): void {
   };
   window.addEventListener("resize", refit);
   window.visualViewport?.addEventListener("resize", refit);
+  window.visualViewport?.addEventListener("scroll", refit);
   document.addEventListener(
     "scroll",
     (ev) => {

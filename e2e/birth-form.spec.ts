@@ -32,7 +32,9 @@ for (const width of [375, 1280]) {
       await page.click(".tst-h");
       // Beijing kept summer time in 1990: 12:00 on the clock is 10:46 solar time, 巳
       await expect(page.locator("#tstOut > div").first()).toHaveText("真太阳时 10:46\u3000巳时");
-      await expect(page.locator("#chart .cell .gz").filter({ hasText: "戊寅" })).toHaveCount(1);
+      await expect(page.locator("#tstOut")).toContainText("钟表时刻由所选午时的中点自动填入");
+      // the life palace of 巳 lies at 丑 (辰, from the load time, would put it at 寅)
+      await expect(page.locator('#chart .cell[data-b="1"] .pn')).toHaveText("命宫");
       expect(new URL(page.url()).hash).toContain("ck=12%3A00");
     });
 
