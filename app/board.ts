@@ -4,8 +4,10 @@ import { byId, makeElement, textElement } from "./dom";
 import { eng, optional } from "./helpers";
 import {
   buildLuckContext,
+  isBorn,
   layerNode,
   layerTagsByBranch,
+  NOT_BORN,
   palaceAt,
   periodLabel,
   pivotBranch,
@@ -353,7 +355,7 @@ function renderYearLine(ctx: LuckContext | null): void {
   const ln = ctx?.ln;
   if (ln) {
     el.append("流年 ", textElement("b", "", `${ln.year} ${ln.ganzhi}`));
-    el.append(textElement("span", "cy-age", `　${ln.age} 岁`));
+    el.append(textElement("span", "cy-age", `　${isBorn(ln.age) ? `${ln.age} 岁` : NOT_BORN}`));
   }
   el.append(
     textElement("i", "", ctx?.dx ? `大限 ${ctx.dx.range[0]}–${ctx.dx.range[1]} 岁` : "本命盘"),

@@ -4,7 +4,7 @@
 import type { FourPillars } from "../chart/types";
 import { byId, makeElement, textElement } from "./dom";
 import { eng, pad2 } from "./helpers";
-import { hourLabel, palaceAt } from "./luck";
+import { hourLabel, isBorn, NOT_BORN, palaceAt } from "./luck";
 import { applyLevel, LEVELS, shownLevel } from "./nav";
 import { registerOps } from "./ops";
 import { renderAll } from "./pipeline";
@@ -154,7 +154,11 @@ export function renderCentre(chart: PageChart, ctx: LuckContext | null): HTMLEle
     rows.append(sihuaRow(`大限 ${ctx.dx.range[0]}–${ctx.dx.range[1]}`, "shl dx", ctx.dx.sihua));
   if (ctx?.ln)
     rows.append(
-      sihuaRow(`流年 ${ctx.ln.year} ${ctx.ln.ganzhi}·${ctx.ln.age}岁`, "shl ln", ctx.ln.sihua),
+      sihuaRow(
+        `流年 ${ctx.ln.year} ${ctx.ln.ganzhi}·${isBorn(ctx.ln.age) ? `${ctx.ln.age}岁` : NOT_BORN}`,
+        "shl ln",
+        ctx.ln.sihua,
+      ),
     );
   main.append(rows);
 

@@ -6,9 +6,11 @@ import {
   optionElement,
   resetLuck,
   resetSelection,
+  rootZoom,
   toast,
   wireSegment,
 } from "./dom";
+import { fillLunarSelects, initDateSelectors, range, showSolarInForm } from "./form-date";
 import {
   clockText,
   eng,
@@ -18,7 +20,6 @@ import {
   lngText,
   monthDays,
   offsetText,
-  pad2,
   roundHalfUp,
   zoneText,
 } from "./helpers";
@@ -28,38 +29,41 @@ import type { City, SolarDate, TrueSolarTime } from "./types";
 
 /** The birthplace text used when the place is given by coordinates or a zone chosen by hand. */
 export const CUSTOM_PLACE = "自定义坐标";
+export const NO_PLACE = "尚未选择出生地";
 export const CITY_PH_ZH = "城市名 / 拼音 / 英文，如 成都 chengdu tokyo";
 export const CITY_PH_EN = "City name / pinyin / English, e.g. tokyo new york";
-const LUNAR_MONTHS = [
-  "正月",
-  "二月",
-  "三月",
-  "四月",
-  "五月",
-  "六月",
-  "七月",
-  "八月",
-  "九月",
-  "十月",
-  "十一月",
-  "十二月",
-];
-export const TZ_OPTIONS: readonly [number, string][] = [
-  [-10, "UTC−10"],
-  [-8, "UTC−8 美西"],
-  [-5, "UTC−5 美东"],
-  [0, "UTC+0 伦敦"],
-  [1, "UTC+1"],
-  [3, "UTC+3"],
-  [3.5, "UTC+3:30 德黑兰"],
-  [5.5, "UTC+5:30 印度"],
-  [5.75, "UTC+5:45 尼泊尔"],
-  [7, "UTC+7 曼谷"],
-  [8, "UTC+8 中国"],
-  [9, "UTC+9 日韩"],
-  [10, "UTC+10 悉尼"],
-  [12, "UTC+12"],
-];
+
+// The clock offsets of the world's zones, past and present: every whole hour from −12 to +14
+// and the half and quarter hours some places keep. The better known carry a place name.
+const TZ_NAMED: Readonly<Record<string, string>> = {
+  "-8": "美西",
+  "-5": "美东",
+  "0": "伦敦",
+  "3.5": "德黑兰",
+  "5.5": "印度",
+  "5.75": "尼泊尔",
+  "7": "曼谷",
+  "8": "中国",
+  "9": "日韩",
+  "10": "悉尼",
+};
+const TZ_PART_HOURS = [-9.5, -3.5, -2.5, 3.5, 4.5, 5.5, 5.75, 6.5, 8.75, 9.5, 10.5, 12.75, 13.75];
+
+export const TZ_OPTIONS: readonly [number, string][] = [...range(-12, 14), ...TZ_PART_HOURS]
+  .sort((a, b) => a - b)
+  .map((v) => {
+    const name = TZ_NAMED[String(v)];
+    return [v, `UTC${offsetText(v)}${name ? ` ${name}` : ""}`];
+  });
+
+export {
+  fillLunarSelects,
+  fillSolarDays,
+  showLunarOf,
+  showSolarInForm,
+  syncSolarSelects,
+  writeSolarDate,
+} from "./form-date";
 
 export const cityResults: { list: City[]; index: number } = { list: [], index: -1 };
 
@@ -71,107 +75,9 @@ function fillSelect(sel: HTMLSelectElement | null, items: [number, string][]): v
   for (const [v, t] of items) sel.append(optionElement(v, t));
 }
 
-function range(a: number, b: number): number[] {
-  return Array.from({ length: b - a + 1 }, (_, i) => a + i);
-}
-
 function tzOfLng(lng: number): number {
   const E = eng();
   return typeof E.tzOfLng === "function" ? E.tzOfLng(lng) : roundHalfUp(lng / 15);
-}
-
-// ---- solar and lunar selectors ----
-
-export function fillSolarDays(): void {
-  const y = Number(input<HTMLSelectElement>("sYear")?.value);
-  const m = Number(input<HTMLSelectElement>("sMonth")?.value);
-  const dSel = input<HTMLSelectElement>("sDay");
-  if (!y || !m || !dSel) return;
-  const n = monthDays(y, m);
-  const prev = Number(dSel.value) || 1;
-  if (dSel.options.length !== n)
-    fillSelect(
-      dSel,
-      range(1, n).map((d) => [d, `${d} 日`]),
-    );
-  dSel.value = String(Math.min(prev, n));
-}
-
-export function syncSolarSelects(): void {
-  const [y, m, d] = (input("solarDate")?.value ?? "").split("-").map(Number);
-  if (!y || !m || !d) return;
-  const ys = input<HTMLSelectElement>("sYear");
-  const ms = input<HTMLSelectElement>("sMonth");
-  if (ys) ys.value = String(y);
-  if (ms) ms.value = String(m);
-  fillSolarDays();
-  const ds = input<HTMLSelectElement>("sDay");
-  if (ds) ds.value = String(d);
-}
-
-export function writeSolarDate(): void {
-  const y = Number(input<HTMLSelectElement>("sYear")?.value);
-  const m = Number(input<HTMLSelectElement>("sMonth")?.value);
-  const d = Number(input<HTMLSelectElement>("sDay")?.value);
-  const hidden = input("solarDate");
-  if (!y || !m || !d || !hidden) return;
-  hidden.value = `${y}-${pad2(m)}-${pad2(d)}`;
-  hidden.dispatchEvent(new Event("change"));
-}
-
-/** Shows a solar date in the hidden field and the selectors without treating it as an edit. */
-export function showSolarInForm(d: SolarDate): void {
-  const hidden = input("solarDate");
-  if (hidden) hidden.value = `${d.y}-${pad2(d.m)}-${pad2(d.d)}`;
-  syncSolarSelects();
-}
-
-function onSolarDateChange(): void {
-  const [y, m, d] = (input("solarDate")?.value ?? "").split("-").map(Number);
-  if (!y) return;
-  let l: ReturnType<ReturnType<typeof eng>["solarToLunar"]>;
-  try {
-    l = eng().solarToLunar(y, m, d);
-  } catch (e) {
-    toast(e instanceof Error ? e.message : String(e));
-    return;
-  }
-  appState.solar = { y, m, d };
-  appState.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
-  fillLunarSelects();
-  syncSolarSelects();
-  resetSelection();
-  renderAll();
-}
-
-/** The lunar date and its selectors follow a solar date; throws what the calendar throws. */
-export function showLunarOf(d: SolarDate): void {
-  const l = eng().solarToLunar(d.y, d.m, d.d);
-  appState.lunar = { year: l.year, month: l.month, day: l.day, leap: l.leap };
-  fillLunarSelects();
-}
-
-export function fillLunarSelects(): void {
-  const L = appState.lunar;
-  const ys = input<HTMLSelectElement>("lYear");
-  const ms = input<HTMLSelectElement>("lMonth");
-  const ds = input<HTMLSelectElement>("lDay");
-  const leap = input("lLeap");
-  if (ys) ys.value = String(L.year);
-  if (ms) ms.value = String(L.month);
-  if (ds) ds.value = String(L.day);
-  if (leap) leap.checked = Boolean(L.leap);
-}
-
-function onLunarChange(): void {
-  appState.lunar = {
-    year: Number(input<HTMLSelectElement>("lYear")?.value),
-    month: Number(input<HTMLSelectElement>("lMonth")?.value),
-    day: Number(input<HTMLSelectElement>("lDay")?.value),
-    leap: Boolean(input("lLeap")?.checked),
-  };
-  resetSelection();
-  renderAll();
 }
 
 function showCalendar(cal: string): void {
@@ -190,6 +96,20 @@ function hourOptions(): [number, string][] {
 function hourMid(z: number): number {
   const E = eng();
   return typeof E.hourZhiMid === "function" ? E.hourZhiMid(z) : (2 * z) % 24;
+}
+
+/**
+ * The clock follows an hour branch given without a clock time (a link, a record, the hour
+ * box): the branch's middle, not marked as typed, so that the correction starts from the hour
+ * the user gave rather than from a time left over from an earlier input.
+ */
+export function clockFromHour(z: number): void {
+  const t = appState.tst;
+  t.hh = hourMid(z);
+  t.mm = 0;
+  t.manual = false;
+  const clock = input("clockTime");
+  if (clock) clock.value = clockText(t);
 }
 
 export function hourOf(hh: number, mm: number): number {
@@ -262,6 +182,14 @@ export function renderCityInfo(): void {
   if (!el) return;
   const t = appState.tst;
   el.textContent = "";
+  // Before a birthplace is chosen the default coordinates belong to no place the user gave.
+  if (!(t.city ?? "").trim()) {
+    const none = document.createElement("div");
+    none.className = "zn";
+    none.textContent = NO_PLACE;
+    el.append(none);
+    return;
+  }
   const l1 = document.createElement("div");
   const k = document.createElement("span");
   k.className = "k";
@@ -285,6 +213,17 @@ export function hideCityPop(): void {
   cityResults.index = -1;
 }
 
+const POP_MAX = 300;
+const POP_MIN = 160;
+
+/** The top and bottom of the window's visible part, in the units of a fixed box. */
+function visibleBand(vh: number): { top: number; bottom: number } {
+  const vv = window.visualViewport;
+  if (!vv || !(vv.height > 0)) return { top: 0, bottom: vh };
+  const z = rootZoom();
+  return { top: vv.offsetTop / z, bottom: Math.min(vh, (vv.offsetTop + vv.height) / z) };
+}
+
 export function placeCityPop(): void {
   const box = input("citySearch");
   const pop = byId("cityPop");
@@ -297,11 +236,20 @@ export function placeCityPop(): void {
   if (left < 6) left = 6;
   if (left > v - 160) left = Math.max(6, v - 160);
   if (left + width > v - 6) width = Math.max(160, Math.floor(v - 6 - left));
+  // The list stays inside the part of the window left visible (above a phone's keyboard): below
+  // the box as far as it fits, above it when there is more room there.
+  const seen = visibleBand(r.vh);
+  const below = Math.floor(seen.bottom - r.bottom - 4 - 6);
+  const above = Math.floor(r.top - 4 - 6 - seen.top);
+  const up = below < POP_MIN && above > below;
+  const room = Math.max(80, Math.min(POP_MAX, up ? above : below));
   pop.style.position = "fixed";
   pop.style.left = `${left}px`;
-  pop.style.top = `${Math.round(r.bottom + 4)}px`;
+  pop.style.maxHeight = `${room}px`;
   pop.style.width = `${Math.max(160, width)}px`;
   pop.hidden = false;
+  const h = Math.min(room, pop.scrollHeight + (pop.offsetHeight - pop.clientHeight));
+  pop.style.top = `${Math.round(up ? r.top - 4 - h : r.bottom + 4)}px`;
   box.setAttribute("aria-expanded", "true");
 }
 
@@ -350,6 +298,8 @@ export function showCityResults(query: string): void {
   }
   cityResults.list = list;
   cityResults.index = -1;
+  // A new query reads from the best match down.
+  pop.scrollTop = 0;
   if (!list.length) {
     const empty = document.createElement("div");
     empty.className = "cbx-empty";
@@ -376,7 +326,12 @@ function highlight(i: number): void {
   rows.forEach((r, j) => {
     r.classList.toggle("act", j === i);
   });
-  rows[i]?.scrollIntoView({ block: "nearest" });
+  const row = rows[i];
+  if (!row) return;
+  // Scroll the list alone, as little as needed; the page itself stays where it is.
+  if (row.offsetTop < pop.scrollTop) pop.scrollTop = row.offsetTop;
+  else if (row.offsetTop + row.offsetHeight > pop.scrollTop + pop.clientHeight)
+    pop.scrollTop = row.offsetTop + row.offsetHeight - pop.clientHeight;
 }
 
 export function pickCity(c: City): void {
@@ -524,7 +479,19 @@ function initTstPanel(): void {
       if (box) showCityResults(box.value === t.city ? "" : box.value);
     } else hideCityPop();
   });
-  window.addEventListener("resize", hideCityPop);
+  // A phone's keyboard coming up or going away changes the window's height alone: the list is
+  // fitted to what stays visible; any other resize moves the box, and the list closes.
+  let lastWidth = window.innerWidth;
+  const refit = () => {
+    const shown = !byId("cityPop")?.hidden;
+    if (window.innerWidth !== lastWidth) {
+      lastWidth = window.innerWidth;
+      hideCityPop();
+    } else if (shown) placeCityPop();
+  };
+  window.addEventListener("resize", refit);
+  window.visualViewport?.addEventListener("resize", refit);
+  window.visualViewport?.addEventListener("scroll", refit);
   document.addEventListener(
     "scroll",
     (ev) => {
@@ -573,47 +540,10 @@ function initTstPanel(): void {
 
 /** Fills and wires the birth form and loads the stored birthplace. */
 export function initForm(): void {
-  const E = eng();
   const hs = input<HTMLSelectElement>("hourZhi");
   fillSelect(hs, hourOptions());
   if (hs) hs.value = String(appState.hourZhi);
-  fillSelect(
-    input<HTMLSelectElement>("lYear"),
-    range(1901, 2100).map((y) => [y, `${y} 年`]),
-  );
-  fillSelect(
-    input<HTMLSelectElement>("lMonth"),
-    LUNAR_MONTHS.map((t, i) => [i + 1, t]),
-  );
-  fillSelect(
-    input<HTMLSelectElement>("lDay"),
-    range(1, 30).map((d) => [d, E.lunarDayName(d)]),
-  );
-  fillLunarSelects();
-  fillSelect(
-    input<HTMLSelectElement>("sYear"),
-    range(1901, 2099).map((y) => [y, `${y} 年`]),
-  );
-  fillSelect(
-    input<HTMLSelectElement>("sMonth"),
-    range(1, 12).map((m) => [m, `${m} 月`]),
-  );
-  syncSolarSelects();
-
-  for (const id of ["sYear", "sMonth"])
-    input(id)?.addEventListener("change", () => {
-      fillSolarDays();
-      writeSolarDate();
-    });
-  input("sDay")?.addEventListener("change", writeSolarDate);
-  input("solarDate")?.addEventListener("change", onSolarDateChange);
-  for (const id of ["lYear", "lMonth", "lDay"])
-    input(id)?.addEventListener("change", onLunarChange);
-  input("lLeap")?.addEventListener("change", () => {
-    appState.lunar = { ...appState.lunar, leap: Boolean(input("lLeap")?.checked) };
-    resetSelection();
-    renderAll();
-  });
+  initDateSelectors();
   const name = input("name");
   name?.addEventListener("input", () => {
     appState.name = name.value.trim();
@@ -627,21 +557,15 @@ export function initForm(): void {
   wireSegment("#segCal", (v) => {
     appState.calendar = v;
     showCalendar(v);
-    if (appState.chart) {
-      if (v === "lunar") fillLunarSelects();
-      else showSolarInForm(appState.solar);
-    }
+    // Both calendars always hold the same day, so the one now shown simply shows it.
+    if (v === "lunar") fillLunarSelects();
+    else showSolarInForm(appState.solar);
     resetSelection();
     renderAll();
   });
   hs?.addEventListener("change", () => {
     appState.hourZhi = Number(hs.value);
-    const t = appState.tst;
-    t.hh = hourMid(appState.hourZhi);
-    t.mm = 0;
-    t.manual = false;
-    const clock = input("clockTime");
-    if (clock) clock.value = `${pad2(t.hh)}:00`;
+    clockFromHour(appState.hourZhi);
     resetSelection();
     renderAll();
   });
@@ -662,6 +586,22 @@ export function recast(): void {
   appState.flyPinned = false;
   appState.flyPicked = false;
   appState.hl = null;
-  renderAll();
+  const drawn = renderAll();
   toast("已重新推演");
+  if (drawn) revealBoard();
+}
+
+/**
+ * On a phone the form stands above the board: a cast whose board lies out of sight brings the
+ * board's card up, so the chart just cast is what the user sees.
+ */
+export function revealBoard(): void {
+  const board = byId("chart");
+  if (!board) return;
+  const r = board.getBoundingClientRect();
+  const vh = window.innerHeight || document.documentElement.clientHeight;
+  const seen = Math.min(r.bottom, vh) - Math.max(r.top, 0);
+  if (seen >= Math.min(r.height, vh) / 3) return;
+  const card = board.closest<HTMLElement>(".card") ?? board;
+  card.scrollIntoView({ block: "start" });
 }

@@ -12,6 +12,7 @@ import {
 } from "./dom";
 import {
   CUSTOM_PLACE,
+  clockFromHour,
   hourOf,
   renderCityInfo,
   showLunarOf,
@@ -186,6 +187,7 @@ function loadRecord(r: Rec): void {
     t.zone = knownZone(typeof rt.zone === "string" ? rt.zone : "", solar.y);
   } else {
     t.on = false;
+    clockFromHour(s.hourZhi);
   }
   showBirthInForm();
   showSolarInForm(solar);

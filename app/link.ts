@@ -1,7 +1,7 @@
 // The share link in the page: read once at start-up, written after every render, copied by the
 // top bar's share button.
 import { byId, toast } from "./dom";
-import { CUSTOM_PLACE, hourOf, showLunarOf, syncSolarSelects } from "./form";
+import { CUSTOM_PLACE, clockFromHour, hourOf, showLunarOf, syncSolarSelects } from "./form";
 import { eng, knownZone } from "./helpers";
 import { showBirthInForm, showBirthplace } from "./library";
 import { registerOps } from "./ops";
@@ -34,7 +34,7 @@ export function applyShareLink(): { year: number | null } | null {
         t.hh = link.clock.hh;
         t.mm = link.clock.mm;
         t.manual = true;
-      }
+      } else clockFromHour(s.hourZhi);
       t.dst = link.dst;
       t.zone = knownZone(link.zone, s.solar.y);
       // A place given by coordinates is a birthplace of its own when no listed city lies there.
@@ -45,6 +45,7 @@ export function applyShareLink(): { year: number | null } | null {
       if (hs) hs.value = String(s.hourZhi);
     } else {
       t.on = false;
+      clockFromHour(s.hourZhi);
       showBirthplace();
     }
     saveTstInput();

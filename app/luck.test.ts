@@ -54,6 +54,18 @@ describe("the luck context", () => {
     expect(ctx.xx).toBeNull();
   });
 
+  it("gives a year before the birth no minor luck, and its year labels no age", () => {
+    const ctx = buildLuckContext(chart, { ...none, lnYear: 1985, ...on }, NOW);
+    expect(ctx.ln?.age).toBe(-4);
+    expect(ctx.xx).toBeNull();
+    const at = (b: number) => periodLabel(chart, ctx, "ln", b, ctx.ln?.branch ?? null);
+    const b = ctx.ln?.branch ?? 0;
+    // the year itself and the years before the birth read without an age; 1990 reads age 1
+    expect(at(b)?.text).toBe("1985年");
+    expect(at(b)?.title).not.toContain("虚岁");
+    expect(at((b + 5) % 12)?.text).toBe("1990年 1岁");
+  });
+
   it("takes a decade at branch 0 as chosen", () => {
     const ctx = buildLuckContext(chart, { ...none, dxBranch: 0, ...on }, NOW);
     expect(ctx.dx).toMatchObject({ branch: 0, range: [6, 15] });

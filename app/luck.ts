@@ -14,6 +14,12 @@ import type {
   SihuaEntry,
 } from "./types";
 
+/** The words shown for a year before the birth, where an age would stand. */
+export const NOT_BORN = "尚未出生";
+
+/** A nominal age of one or more: the year lies on or after the birth. */
+export const isBorn = (age: number): boolean => age >= 1;
+
 type Selection = Pick<AppState, "lnYear" | "dxBranch" | "lyMonth" | "lrDay" | "lsHour"> & {
   settings: { showXiaoxian?: unknown };
 };
@@ -32,7 +38,7 @@ export function buildLuckContext(
       ? (E.daxianOf(chart, sel.dxBranch) ?? null)
       : null;
   const xx =
-    ln && sel.settings.showXiaoxian !== false && typeof E.xiaoxian === "function"
+    ln && isBorn(ln.age) && sel.settings.showXiaoxian !== false && typeof E.xiaoxian === "function"
       ? E.xiaoxian(chart, ln.age)
       : null;
   const ly =
@@ -263,7 +269,7 @@ export function periodLabel(
   }
   if (view === "ln" && ctx?.ln) {
     const Y = ctx.ln.year + k;
-    const age = known ? Y - birth + 1 : null;
+    const age = known && isBorn(Y - birth + 1) ? Y - birth + 1 : null;
     const gz = typeof E.liunian === "function" ? E.liunian(chart, Y).ganzhi : "";
     return {
       cls: "dxn lnx",

@@ -2,7 +2,7 @@
 // the luck panel's buttons, the level switch of the centre's level column and of the level
 // menu, the rows of the current-luck card, the menu's entries and where the menu goes.
 import { currentJieMonth, eng, isSet, jieMonthLabel, pickLang } from "./helpers";
-import { hourLabel } from "./luck";
+import { hourLabel, isBorn, NOT_BORN } from "./luck";
 import { selectYear } from "./pipeline";
 import type { AppState } from "./state";
 import { appState, LUCK_LEVEL_NAME } from "./state";
@@ -192,7 +192,7 @@ export function luckInfoRows(
   if (ln)
     rows.push({
       cap: "流年",
-      main: `${ln.year} ${ln.ganzhi} · 虚岁 ${ln.age}`,
+      main: `${ln.year} ${ln.ganzhi} · ${isBorn(ln.age) ? `虚岁 ${ln.age}` : NOT_BORN}`,
       sub: sihuaText(ln.sihua),
     });
   if (ctx?.xx)

@@ -219,7 +219,7 @@ describe("the line legend", () => {
     // the year's life palace is 官禄 庚辰, whose 庚 sends 太阳 禄 into 父母
     expect(y.chips[0]).toMatchObject({
       label: "命禄 太阳",
-      title: "流年命宫（官禄 甲辰）宫干飞化：太阳化禄，入父母",
+      title: "流年命宫（官禄 庚辰）宫干飞化：太阳化禄，入父母",
     });
   });
 

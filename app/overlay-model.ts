@@ -292,12 +292,13 @@ export function lineLegendModel(
   const P = at === null ? undefined : palaceAt(chart, at);
   const pName = P ? P.name : at === null ? "" : Z[at];
   const y = src.node?.ganzhi ?? "";
+  // The palace-stem lines fly from the palace's own natal stem, whatever the level's stem is.
   const g = P?.ganzhi ?? y;
   const levelName = LUCK_LEVEL_NAME[src.lv] ?? "流年";
   const gongSource =
     src.lv === "ben"
       ? `本命命宫（${at === null ? "" : Z[at]}宫 ${g}）`
-      : `${levelName}命宫（${pName} ${y}）`;
+      : `${levelName}命宫（${pName} ${g}）`;
   const yearSource =
     src.lv === "ben"
       ? `生年 ${y} 年干四化`

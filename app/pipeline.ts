@@ -93,6 +93,21 @@ function showBoard(): void {
   }
 }
 
+/**
+ * A recast that keeps the selection (the correction switched, another birthplace) can move the
+ * decades: the chosen year stays, and the decade becomes the one that holds its age, so that the
+ * header, the luck panel and the current-luck card name the same decade and year.
+ */
+function keepDecadeWithYear(chart: Chart): void {
+  const s = appState;
+  if (s.lnYear === null || s.lnYear === undefined) return;
+  if (s.dxBranch === null || s.dxBranch === undefined) return;
+  const age = s.lnYear - chart.input.lunarYear + 1;
+  const p = chart.palaces.find((x) => x.branch === s.dxBranch);
+  if (p && age >= p.daxian[0] && age <= p.daxian[1]) return;
+  s.dxBranch = decadeBranchForAge(chart, age);
+}
+
 /** Draws the chart of the form; false when the chart could not be cast (the toast says why). */
 export function renderAll(): boolean {
   const s = appState;
@@ -104,6 +119,7 @@ export function renderAll(): boolean {
     toast(msg || "排盘失败");
     return false;
   }
+  keepDecadeWithYear(chart);
   const ctx = buildLuckContext(chart, s);
   s.ctx = ctx;
   const fx = buildFlyTable(chart);

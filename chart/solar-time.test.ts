@@ -250,13 +250,28 @@ describe("trueSolar", () => {
     expect(plain.sunset).toMatch(/^19:\d\d$/);
   });
 
+  // Beijing's almanac times, where the equation of time moves both by a quarter of an hour.
+  it.each([
+    [2024, 11, 3, "06:46", "17:10"],
+    [2024, 2, 11, "07:13", "17:44"],
+  ])("sunrise and sunset in Beijing on %i-%i-%i near %s and %s", (y, m, d, rise, set) => {
+    const r = NQ.trueSolar({ y, m, d, hh: 12, mm: 0, lng: 116.41, lat: 39.9, tz: 8 });
+    const min = (t: string | null) => {
+      const [h, mm] = String(t).split(":").map(Number);
+      return h * 60 + mm;
+    };
+    expect(Math.abs(min(r.sunrise) - min(rise))).toBeLessThanOrEqual(2);
+    expect(Math.abs(min(r.sunset) - min(set))).toBeLessThanOrEqual(2);
+  });
+
   describe("sunrise and sunset at a full hour", () => {
     // Half the day length of 2024-03-20 on the equator, in minutes, from the same formulas.
     const decl = NQ.sunDecl(2024, 3, 20, 12);
     const c = Math.cos((90.833 * Math.PI) / 180) / Math.cos(decl);
     const half = ((Math.acos(c) * 180) / Math.PI / 15) * 60;
+    const eot = NQ.eqTime(2024, 3, 20, 12);
     // The longitude that puts sunrise at the given minute of the day in zone +8.
-    const lngFor = (rise: number) => (720 - half - rise) / 4 + 120;
+    const lngFor = (rise: number) => (720 - eot - half - rise) / 4 + 120;
     const at = (lng: number) => NQ.trueSolar({ y: 2024, m: 3, d: 20, hh: 12, lat: 0, lng, tz: 8 });
 
     it.each([
@@ -268,9 +283,9 @@ describe("trueSolar", () => {
     });
 
     it("a sunset just before midnight shows 00:00", () => {
-      const lng = (720 + half - 1439.7) / 4 + 120;
+      const lng = (720 - eot + half - 1439.7) / 4 + 120;
       expect(at(lng).sunset).toBe("00:00");
-      expect(at((720 + half - 1439.4) / 4 + 120).sunset).toBe("23:59");
+      expect(at((720 - eot + half - 1439.4) / 4 + 120).sunset).toBe("23:59");
     });
   });
 });

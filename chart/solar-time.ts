@@ -233,9 +233,12 @@ export function trueSolarWith(ops: ZoneOps, q: TrueSolarQuery): TrueSolarTime {
   if (c > 1) polar = "night";
   else if (c < -1) polar = "day";
   else {
+    // Apparent noon falls at 12:00 solar time, which the clock reads the longitude's minutes and
+    // the day's equation of time earlier.
     const half = Math.acos(c) / RAD / 15;
-    sunrise = minuteText(60 * (12 - half) - lngMin);
-    sunset = minuteText(60 * (12 + half) - lngMin);
+    const noon = 720 - lngMin - eqTime(y, m, d, 12);
+    sunrise = minuteText(noon - 60 * half);
+    sunset = minuteText(noon + 60 * half);
   }
 
   return {

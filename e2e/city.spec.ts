@@ -41,11 +41,13 @@ test.describe("the city box", () => {
     await box(page).click();
     await box(page).pressSequentially("上海");
     await expect(rows(page).first().locator("b")).toHaveText("上海");
-    // The list opens right under the box, the page zoom notwithstanding.
+    // The list opens against the box, the page zoom notwithstanding: under it, or above it
+    // when the window has more room there.
     const gap = await page.evaluate(() => {
       const b = document.getElementById("citySearch")?.getBoundingClientRect();
       const p = document.getElementById("cityPop")?.getBoundingClientRect();
-      return b && p ? [p.top - b.bottom, p.left - b.left] : null;
+      if (!b || !p) return null;
+      return [p.top >= b.bottom ? p.top - b.bottom : b.top - p.bottom, p.left - b.left];
     });
     expect(gap?.[0]).toBeGreaterThanOrEqual(0);
     expect(gap?.[0]).toBeLessThan(8);

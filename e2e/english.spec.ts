@@ -124,7 +124,7 @@ test("in English every caption, label, button, option, hint, placeholder and toa
   await expect(page.locator("#hourZhi option").first()).toHaveText("Zi hour\u300023:00–00:59");
   await expect(page.locator("#chartYear b")).toHaveText("2024 Jia Chen");
   await expect(page.locator("#sYear")).toHaveAttribute("aria-label", "Year");
-  await expect(page.locator("#tstOut .sr")).toHaveText("Sunrise 06:00\u3000Sunset 17:48");
+  await expect(page.locator("#tstOut .sr")).toHaveText("Sunrise 06:11\u3000Sunset 17:59");
   await expect(page).toHaveTitle("Zi Wei Dou Shu · Chart");
   // the board keeps its Chinese, the centre panel with its level column too
   await expect(page.locator("#chart")).toContainText("命宫");
@@ -182,9 +182,11 @@ test("in English every caption, label, button, option, hint, placeholder and toa
   await expect(page.locator("#fxLocT")).toHaveText("Located\u3000Self Palace");
   await page.locator("#fxLocX").click();
 
-  // the lunar form and a leap month that does not exist
+  // the lunar form, on a year with a leap month
   await page.locator("#segCal button").last().click();
   await expect(page.locator("#lYear")).toHaveAttribute("aria-label", "Lunar year");
+  await page.selectOption("#lYear", "2023");
+  await page.selectOption("#lMonth", "2");
   await page.locator("#lLeap").check();
   expect(await chineseLeft(page)).toEqual([]);
   await page.locator("#lLeap").uncheck();

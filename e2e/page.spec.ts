@@ -223,7 +223,7 @@ test.describe("a Chinese-speaking visitor", () => {
     await expect(page.locator("#cityWarn")).toBeHidden();
   });
 
-  test("converts a lunar leap-month birth and refuses a lunar date that does not exist", async ({
+  test("converts a lunar leap-month birth, and another year clears the leap month without an error", async ({
     page,
   }) => {
     await open(page, { lang: "zh", tst: SHANGHAI });
@@ -235,14 +235,16 @@ test.describe("a Chinese-speaking visitor", () => {
     await page.selectOption("#lDay", "1");
     await page.check("#lLeap");
     await expect(page.locator("#solarDate")).toHaveValue("2023-03-22");
-    const before = await page.locator("#chart").innerHTML();
+    // 2024 has no leap second month: the tick goes, and the chart is cast for 二月初一
     await page.selectOption("#lYear", "2024");
-    await expect(page.locator("#toast")).toHaveText("该农历日期不存在，请检查年份与闰月");
-    expect(await page.locator("#chart").innerHTML()).toBe(before);
+    await expect(page.locator("#lLeap")).not.toBeChecked();
+    await expect(page.locator("#lLeap")).toBeDisabled();
+    await expect(page.locator("#solarDate")).toHaveValue("2024-03-10");
+    await expect(page.locator("#toast")).toHaveText("");
     await page.click('#segCal button[data-v="solar"]');
-    await expect(page.locator("#sYear")).toHaveValue("2023");
+    await expect(page.locator("#sYear")).toHaveValue("2024");
     await expect(page.locator("#sMonth")).toHaveValue("3");
-    await expect(page.locator("#sDay")).toHaveValue("22");
+    await expect(page.locator("#sDay")).toHaveValue("10");
   });
 
   test("offers 29 days in February 2000 and keeps the last day when the month shortens", async ({

@@ -152,6 +152,7 @@ export const PANEL_PATTERNS: Pattern[] = [
     re(`([0-9]{4}) (${GZ}) · 虚岁 (${NUM})`),
     (m, t) => `${m[1]} ${ganzhi(m[2], t)} · nominal age ${m[3]}`,
   ],
+  [re(`([0-9]{4}) (${GZ}) · 尚未出生`), (m, t) => `${m[1]} ${ganzhi(m[2], t)} · not yet born`],
   [re(`(${NUM}) 岁 · ([${ZHI}])宫`), (m, t) => `age ${m[1]} · ${branchPalace(m[2], t)}`],
   [
     re(`(3[01]|[12][0-9]|[1-9]) 日 · ([${ZHI}])宫`),

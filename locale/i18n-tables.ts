@@ -247,6 +247,7 @@ export const PHRASE_MAIN: [string, string][] = [
   ["本限里吃紧的年份", "Tighter years in this cycle"],
   ["已到 120 岁", "Age 120 reached"],
   ["已到出生年", "Reached birth year"],
+  ["尚未出生", "Not yet born"],
   ["未选 · 自动取当前限", "Not set · current cycle"],
   ["未选（点下方岁数）", "Not set (tap an age below)"],
   ["点此刷新", "Tap to refresh"],
@@ -310,6 +311,7 @@ export const PHRASE_MAIN: [string, string][] = [
   ["UTC−5 美东", "UTC−5 US East"],
   ["UTC−8 美西", "UTC−8 US West"],
   ["出生地（必填，搜全球城市）", "Birthplace (required; search cities worldwide)"],
+  ["尚未选择出生地", "No birthplace chosen yet"],
 ];
 
 /** Fragments of short captions, replaced inside a text when no exact entry exists. */
