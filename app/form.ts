@@ -195,7 +195,7 @@ function hourMid(z: number): number {
 export function hourOf(hh: number, mm: number): number {
   const E = eng();
   return typeof E.hourZhiOf === "function"
-    ? E.hourZhiOf(hh, mm)
+    ? (E.hourZhiOf(hh, mm) ?? 0)
     : Math.floor((hh + mm / 60 + 1) / 2) % 12;
 }
 

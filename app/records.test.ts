@@ -173,7 +173,7 @@ describe("the record of a chart", () => {
   });
 
   it("copies the birthplace while on, and keeps the corrected hour and its time text", () => {
-    const tst = NQ.trueSolar({ y: 1990, m: 6, d: 15, hh: 12, mm: 0, lng: 87.6, lat: 43.8, tz: 8 });
+    const tst = NQ.trueSolar({ y: 1990, m: 6, d: 15, hh: 12, mm: 0, lng: 87.6, lat: 43.8, tz: 8 })!;
     const r = buildRecord(
       { ...chart, tst, solarClock: { y: 1990, m: 6, d: 15 }, hourZhiClock: 6 },
       { ...DEFAULT_TST, on: true, city: "乌鲁木齐", lng: 87.6, lat: 43.8, zone: "" },
