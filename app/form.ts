@@ -662,6 +662,6 @@ export function recast(): void {
   appState.flyPinned = false;
   appState.flyPicked = false;
   appState.hl = null;
-  renderAll();
-  toast("已重新推演");
+  // Only a drawn board is announced; a failed cast has shown its reason.
+  if (renderAll()) toast("已重新推演");
 }

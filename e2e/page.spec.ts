@@ -235,10 +235,11 @@ test.describe("a Chinese-speaking visitor", () => {
     await page.selectOption("#lDay", "1");
     await page.check("#lLeap");
     await expect(page.locator("#solarDate")).toHaveValue("2023-03-22");
-    const before = await page.locator("#chart").innerHTML();
     await page.selectOption("#lYear", "2024");
     await expect(page.locator("#toast")).toHaveText("该农历日期不存在，请检查年份与闰月");
-    expect(await page.locator("#chart").innerHTML()).toBe(before);
+    // The chart of the earlier date no longer matches the form: the reason stands in its place.
+    await expect(page.locator("#chartPrompt")).toHaveText("该农历日期不存在，请检查年份与闰月");
+    await expect(page.locator("#chart")).toBeHidden();
     await page.click('#segCal button[data-v="solar"]');
     await expect(page.locator("#sYear")).toHaveValue("2023");
     await expect(page.locator("#sMonth")).toHaveValue("3");
