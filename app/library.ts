@@ -427,15 +427,15 @@ export function importLibrary(ev: Event): void {
   }
   readText(file).then(
     (text) => {
-      let file: unknown[];
+      let records: unknown[];
       try {
-        file = recordsOfFile(text);
+        records = recordsOfFile(text);
       } catch {
         toast(IMPORT_FAILED);
         return;
       }
       const { list: stored, keptNow } = readLibrary();
-      const merged = mergeImport(stored, file);
+      const merged = mergeImport(stored, records);
       if (!saveLibrary(merged.list)) return;
       view.list = merged.list as Rec[];
       drawLibrary();

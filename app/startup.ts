@@ -37,8 +37,6 @@ import {
   storeGet,
 } from "./state";
 
-export { showChartPrompt };
-
 /** The board's notice for a link whose date the calendar refuses; the link is not applied. */
 function showRefusedLink(dateText: string, reason: string): void {
   const d = dateText.slice(0, 24);

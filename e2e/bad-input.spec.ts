@@ -404,3 +404,20 @@ test("10. a library of thousands draws only the rows in sight; a delete writes o
   await expect(toast(page)).toHaveText("已载入");
   await expect(page.locator("#name")).toHaveValue("命例1");
 });
+
+test("in English the new messages read in English", async ({ page }) => {
+  await open(page, { lang: "en", tst: SHANGHAI }, "/index.html#d=1990-05-00&t=5");
+  await expect(toast(page)).toHaveText("Invalid date");
+  await expect(notice(page)).toHaveText(
+    "The birth date in the link, “1990-05-00”, cannot be cast (Invalid date), so the link was not used. Fill in the birth details and cast the chart.",
+  );
+  await page.click("#btnLib");
+  await page.evaluate(() => {
+    const input = document.getElementById("fileImport") as HTMLInputElement;
+    const dt = new DataTransfer();
+    dt.items.add(new File([new Uint8Array(64 * 1024 * 1024 + 1)], "big.json"));
+    input.files = dt.files;
+    input.dispatchEvent(new Event("change"));
+  });
+  await expect(toast(page)).toHaveText("Import failed: file too large (limit 64 MB)");
+});

@@ -272,7 +272,7 @@ test("arbitrary import files never throw, put no markup in and store only sound 
   const loose = fc.record(
     {
       id: fc.oneof(fc.string(), fc.constantFrom("X", "A", "<i>"), fc.anything()),
-      name: fc.oneof(markup, fc.anything()),
+      name: fc.oneof(markup, fc.anything(), fc.string({ unit: "binary", maxLength: 400 })),
       gender: fc.oneof(fc.constantFrom("m", "f"), fc.anything()),
       solar: fc.oneof(
         fc.record({
@@ -309,7 +309,11 @@ test("arbitrary import files never throw, put no markup in and store only sound 
       await importFile(page, body);
       await expect(toast(page)).toHaveText(/导入|保存失败/);
       const lib = await stored(page, "nq.library.v1");
-      for (const r of lib) if (r.id !== "X") expect(isImportable(r)).toBe(true);
+      for (const r of lib) {
+        if (r.id === "X") continue;
+        expect(isImportable(r)).toBe(true);
+        if (typeof r.name === "string") expect([...r.name].length).toBeLessThanOrEqual(12);
+      }
       const tags = await page.$$eval("#libList *", (els) => [
         ...new Set(els.map((e) => e.tagName.toLowerCase())),
       ]);

@@ -209,6 +209,9 @@ test.describe("opening a link", () => {
     );
     const value = fc.oneof(
       fc.string(),
+      // names of any length, astral characters included
+      fc.string({ unit: "binary", maxLength: 400 }),
+      fc.constantFrom("a".repeat(5000), "Ωжعไ汉한😀".repeat(300)),
       markup,
       fc.constantFrom("1", "f", "1990-06-15", "2030", "NaN", "1e999", "-0", "%", "%E0%A4", "25:61"),
       fc.double().map(String),
@@ -231,6 +234,8 @@ test.describe("opening a link", () => {
         await page.waitForLoadState("load");
         const bad = await page.locator("img, [onerror], [onload]").count();
         expect(bad).toBe(0);
+        const name = await page.locator("#name").inputValue();
+        expect([...name].length).toBeLessThanOrEqual(12);
         const t = await stored(page, "nq.tst.v1");
         if (t) {
           expect(Number.isFinite(t.lng) && Math.abs(t.lng) <= 180).toBe(true);
