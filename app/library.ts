@@ -394,9 +394,10 @@ function offerFile(blob: Blob, name: string): void {
 }
 
 export function exportLibrary(): void {
-  const { list } = readLibrary();
+  const { list, keptNow } = readLibrary();
   if (!list.length) {
-    toast("命例库为空");
+    // A damaged library found just now has been announced; that notice stays up.
+    if (!keptNow) toast("命例库为空");
     return;
   }
   offerFile(

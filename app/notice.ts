@@ -26,6 +26,16 @@ function show(text: (() => string) | null): void {
   el.setAttribute("role", text ? "alert" : "status");
   el.hidden = false;
   for (const id of ["chart", "lnLayer", "flyLayer"]) byId(id)?.classList.add("nochart");
+  // The luck panel and summary and the two legends described the chart that is gone; the next
+  // drawn chart fills them again.
+  for (const id of ["xianPanel", "xianInfo", "lnLegend", "flyLegend"]) {
+    const el = byId(id);
+    if (el) el.textContent = "";
+  }
+  for (const id of ["lnLegend", "flyLegend"]) {
+    const el = byId(id);
+    if (el) el.hidden = true;
+  }
   updateCityWarn();
 }
 

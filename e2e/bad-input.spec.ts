@@ -87,6 +87,8 @@ test("1. a cast that fails says why and never that it recast", async ({ page }) 
   await expect(toast(page)).toHaveText("该农历日期不存在，请检查年份与闰月");
   await expect(notice(page)).toHaveText("该农历日期不存在，请检查年份与闰月");
   await expect(page.locator("#chart")).toBeHidden();
+  await expect(page.locator("#xianPanel")).toBeEmpty();
+  await expect(page.locator("#xianInfo")).toBeEmpty();
   // Saving now saves nothing: no chart is on show.
   await page.click("#btnSave");
   expect(await stored(page, "nq.library.v1")).toBeNull();
