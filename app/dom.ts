@@ -64,15 +64,16 @@ export function makeSvg(
 
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
+/** A message of the page in the current language, as the toast shows it. */
+export function toastText(message: string): string {
+  if (!isEnglish()) return message;
+  return Object.hasOwn(TOAST_EN, message) ? TOAST_EN[message] : tr(message);
+}
+
 export function toast(message: string): void {
   const el = byId("toast");
   if (!el) return;
-  const text = isEnglish()
-    ? Object.hasOwn(TOAST_EN, message)
-      ? TOAST_EN[message]
-      : tr(message)
-    : message;
-  el.textContent = text;
+  el.textContent = toastText(message);
   el.classList.add("on");
   if (toastTimer !== null) clearTimeout(toastTimer);
   toastTimer = setTimeout(() => {

@@ -115,7 +115,7 @@ export function clockFromHour(z: number): void {
 export function hourOf(hh: number, mm: number): number {
   const E = eng();
   return typeof E.hourZhiOf === "function"
-    ? E.hourZhiOf(hh, mm)
+    ? (E.hourZhiOf(hh, mm) ?? 0)
     : Math.floor((hh + mm / 60 + 1) / 2) % 12;
 }
 
@@ -586,9 +586,10 @@ export function recast(): void {
   appState.flyPinned = false;
   appState.flyPicked = false;
   appState.hl = null;
-  const drawn = renderAll();
+  // Only a drawn board is announced; a failed cast has shown its reason.
+  if (!renderAll()) return;
   toast("已重新推演");
-  if (drawn) revealBoard();
+  revealBoard();
 }
 
 /**

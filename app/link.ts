@@ -9,10 +9,23 @@ import { buildShareFragment, cityNear, parseShareFragment, shareAddress } from "
 import { appState, saveTstInput } from "./state";
 import type { Chart, PageChart } from "./types";
 
-/** Applies the link of the page address; returns the year it chose, or null when it gave none. */
-export function applyShareLink(): { year: number | null } | null {
+/**
+ * Applies the link of the page address; returns the year it chose, or null when it gave none.
+ * A link whose date the calendar refuses is not applied at all, so that the form and the page
+ * keep one date between them; what it gives back says why.
+ */
+export function applyShareLink(): {
+  year: number | null;
+  refused: { date: string; reason: string } | null;
+} | null {
   const link = parseShareFragment(location.hash);
   if (!link) return null;
+  try {
+    eng().solarToLunar(link.solar.y, link.solar.m, link.solar.d);
+  } catch (e) {
+    const reason = (e instanceof Error && e.message) || "日期无效";
+    return { year: null, refused: { date: link.dateText, reason } };
+  }
   const s = appState;
   let year: number | null = null;
   try {
@@ -55,9 +68,9 @@ export function applyShareLink(): { year: number | null } | null {
       year = link.year;
     }
   } catch {
-    // what was applied before the failure stays; the render reports a date it cannot use
+    // what was applied before the failure stays; the render reports what it cannot use
   }
-  return { year };
+  return { year, refused: null };
 }
 
 /** The fragment of the chart on show. */

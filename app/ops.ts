@@ -27,7 +27,10 @@ export interface PageOps {
   renderYun(chart: Chart, ctx: LuckContext | null, fxr: unknown): void;
   renderTstPanel(): void;
   writeShareLink(chart: Chart): void;
-  applyShareLink(): { year?: number | null } | null | undefined;
+  applyShareLink():
+    | { year?: number | null; refused?: { date: string; reason: string } | null }
+    | null
+    | undefined;
   clearFormulaHighlight(): void;
   highlightStars(): void;
   locateOnBoard(focus: { s: readonly number[]; d: readonly number[] } | null, text: string): void;

@@ -5,6 +5,7 @@ import { byId, toast } from "./dom";
 import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
 import { buildLuckContext, decadeBranchForAge } from "./luck";
+import { showCastFailure, showChartPrompt } from "./notice";
 import { op } from "./ops";
 import { appState, conclusionView } from "./state";
 import type { Chart, FlyTable, PageChart, SolarDate, TrueSolarTime } from "./types";
@@ -115,8 +116,13 @@ export function renderAll(): boolean {
   try {
     chart = computeChart();
   } catch (e) {
-    const msg = e instanceof Error ? e.message : String(e ?? "");
-    toast(msg || "排盘失败");
+    const msg = (e instanceof Error ? e.message : String(e ?? "")) || "排盘失败";
+    toast(msg);
+    // No chart is on show any more: the board's place says why, rather than keeping a chart
+    // the form no longer describes, and nothing later treats the old chart as current.
+    s.chart = null;
+    if (!(s.tst.city ?? "").trim()) showChartPrompt();
+    else showCastFailure(msg);
     return false;
   }
   keepDecadeWithYear(chart);

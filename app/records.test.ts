@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import {
   buildRecord,
+  cutName,
   exportFileName,
   isImportable,
   libraryFileText,
@@ -22,10 +23,24 @@ const rec = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe("importing records", () => {
-  it("puts the file's records before the old ones, in reverse order", () => {
+  it("puts the file's records before the old ones, in the file's own order", () => {
     const { list, count } = mergeImport([rec("X")], [rec("A"), rec("B"), rec("C")]);
-    expect(list.map((r) => (r as { id: string }).id)).toEqual(["C", "B", "A", "X"]);
+    expect(list.map((r) => (r as { id: string }).id)).toEqual(["A", "B", "C", "X"]);
     expect(count).toBe(3);
+  });
+
+  it("restores an exported library as it was", () => {
+    const lib = [rec("D"), rec("C"), rec("B"), rec("A")];
+    const back = mergeImport([], recordsOfFile(libraryFileText(lib)));
+    expect(back.list).toEqual(lib);
+  });
+
+  it("cuts a long name to twelve characters before it is stored", () => {
+    const name = "Ωжعไ汉한😀".repeat(5000);
+    const { list } = mergeImport([], [rec("L", { name })]);
+    const got = (list[0] as { name: string }).name;
+    expect(got).toBe("Ωжعไ汉한😀Ωжعไ汉");
+    expect([...got].length).toBe(12);
   });
 
   it("skips ids already stored, records without an id or a date, and later copies of an id", () => {
@@ -104,6 +119,7 @@ describe("importing records", () => {
           ),
           hourZhi: fc.oneof(fc.integer({ min: -1, max: 12 }), field),
           gender: field,
+          name: fc.oneof(field, fc.string({ unit: "binary", maxLength: 200 })),
           tst: fc.oneof(field, fc.record({ lng: fc.double(), lat: fc.double(), tz: fc.double() })),
         },
         { requiredKeys: [] },
@@ -115,7 +131,11 @@ describe("importing records", () => {
         const { list, count } = mergeImport(oldList, file);
         expect(list.length).toBe(oldList.length + count);
         const added = list.slice(0, count);
-        for (const r of added) expect(isImportable(r)).toBe(true);
+        for (const r of added) {
+          expect(isImportable(r)).toBe(true);
+          const name = (r as { name?: unknown }).name;
+          if (typeof name === "string") expect([...name].length).toBeLessThanOrEqual(12);
+        }
         const ids = added.map((r) => (r as { id: string }).id);
         expect(new Set(ids).size).toBe(ids.length);
         for (const r of oldList) expect(ids).not.toContain(r.id);
@@ -173,7 +193,7 @@ describe("the record of a chart", () => {
   });
 
   it("copies the birthplace while on, and keeps the corrected hour and its time text", () => {
-    const tst = NQ.trueSolar({ y: 1990, m: 6, d: 15, hh: 12, mm: 0, lng: 87.6, lat: 43.8, tz: 8 });
+    const tst = NQ.trueSolar({ y: 1990, m: 6, d: 15, hh: 12, mm: 0, lng: 87.6, lat: 43.8, tz: 8 })!;
     const r = buildRecord(
       { ...chart, tst, solarClock: { y: 1990, m: 6, d: 15 }, hourZhiClock: 6 },
       { ...DEFAULT_TST, on: true, city: "乌鲁木齐", lng: 87.6, lat: 43.8, zone: "" },
@@ -210,5 +230,18 @@ describe("the record of a chart", () => {
     );
     expect(JSON.parse(libraryFileText([]))).toEqual({ app: "ziwei", version: 1, records: [] });
     expect(libraryFileText([])).toBe('{\n  "app": "ziwei",\n  "version": 1,\n  "records": []\n}');
+  });
+});
+
+describe("names from outside", () => {
+  it.each([
+    ["", ""],
+    ["  王小明  ", "王小明"],
+    ["abcdefghijklmnop", "abcdefghijkl"],
+    ["😀".repeat(20), "😀".repeat(12)],
+    ["abcdefghijk 😀xyz", "abcdefghijk"],
+    [" ".repeat(3) + "x".repeat(100000), "x".repeat(12)],
+  ])("cuts %j to %j, by code points", (text, want) => {
+    expect(cutName(text)).toBe(want);
   });
 });

@@ -5,8 +5,28 @@ import { isValidSolar } from "../chart/calendar";
 import type { LunarDate, PageChart, SolarDate, TrueSolarInput } from "./types";
 
 export const NO_NAME = "无名氏";
-/** Import files above this size are refused before they are read. */
-export const IMPORT_LIMIT = 5 * 1024 * 1024;
+/**
+ * Import files above this size are refused before they are read. Far above any library the
+ * store can hold (its export runs to a few megabytes), so every file the page exports imports.
+ */
+export const IMPORT_LIMIT = 64 * 1024 * 1024;
+/** The characters a name may hold, as the name box does. */
+export const NAME_MAX = 12;
+
+/**
+ * A name from outside (a link, a file, the store) trimmed and cut to its first characters,
+ * counted by code points so that no surrogate pair is split. A long name would otherwise be
+ * laid out in full by every redraw of the board.
+ */
+export function cutName(text: string): string {
+  let out = "";
+  let n = 0;
+  for (const ch of text.trim()) {
+    if (n++ === NAME_MAX) break;
+    out += ch;
+  }
+  return out.trim();
+}
 
 /** The birthplace as a record keeps it: only a correction that was on is kept, as 1. */
 export interface RecordTst extends Omit<TrueSolarInput, "on"> {
@@ -84,33 +104,41 @@ export function recordsOfFile(text: string): unknown[] {
 }
 
 /**
- * The library after an import: each importable record of the file whose id is neither in the
- * library nor earlier in the file goes to the front, so the file's records stand before the
- * old ones in reverse order. Returns the new list and the count taken.
+ * The library after an import: the importable records of the file whose id is neither in the
+ * library nor earlier in the file, in the file's own order, ahead of the stored ones; so a
+ * backup exported newest first restores as it was. A name is cut before it is stored. Returns
+ * the new list and the count taken.
  */
 export function mergeImport(library: readonly unknown[], file: readonly unknown[]) {
   const ids = new Set<string>();
   for (const r of library) if (isObject(r) && typeof r.id === "string") ids.add(r.id);
-  const list = [...library];
-  let count = 0;
+  const taken: unknown[] = [];
   for (const r of file) {
     if (!isImportable(r) || ids.has(r.id)) continue;
     ids.add(r.id);
-    list.unshift(r);
-    count++;
+    taken.push(typeof r.name === "string" ? { ...r, name: cutName(r.name) } : r);
   }
-  return { list, count };
+  return { list: [...taken, ...library], count: taken.length };
+}
+
+/**
+ * The records of a stored library text, or null when the text holds no list at all (cut
+ * short, or another kind of value): such a text is damaged, not empty, and must be kept.
+ * Nothing stored, or blank text, is an empty library.
+ */
+export function parseLibrary(text: string | null): Rec[] | null {
+  if (text === null || text.trim() === "") return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v.filter(isObject) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stored library text as a list of records; anything else counts as an empty library. */
 export function libraryOfText(text: string | null): Rec[] {
-  if (text === null) return [];
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v.filter(isObject) : [];
-  } catch {
-    return [];
-  }
+  return parseLibrary(text) ?? [];
 }
 
 /** Whether a stored record holds the same birth: date, hour branch, gender and name. */

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { cutName } from "./records";
 import {
   buildShareFragment,
   cityNear,
@@ -54,7 +55,16 @@ describe("reading a link", () => {
       }),
       hourZhi: fc.integer({ min: 0, max: 11 }),
       gender: fc.constantFrom("m", "f"),
-      name: fc.string().map((s) => s.trim()),
+      // Names of any length and script, astral characters included, as a link may carry them.
+      name: fc.oneof(
+        fc.string().map((s) => s.trim()),
+        fc.string({ unit: "binary", maxLength: 300 }),
+        fc.constantFrom(
+          "a".repeat(200),
+          "Ωжعไ汉한😀".repeat(40),
+          "  王小明的名字超过了十二个字符吧  ",
+        ),
+      ),
       tst: fc.option(
         fc.record({
           lng: fc.integer({ min: -1800000, max: 1800000 }).map((n) => n / 10000),
@@ -76,7 +86,11 @@ describe("reading a link", () => {
         expect(link.solar).toEqual(inp.solar);
         expect(link.hourZhi).toBe(inp.hourZhi);
         expect(link.gender).toBe(inp.gender);
-        expect(link.name).toBe(inp.name);
+        expect(link.name).toBe(cutName(inp.name));
+        expect([...link.name].length).toBeLessThanOrEqual(12);
+        expect(link.name).not.toMatch(
+          /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+        );
         expect(link.place).toBe(Boolean(inp.tst));
         if (inp.tst) {
           expect(link.lng).toBe(inp.tst.lng === 0 ? 0 : inp.tst.lng);

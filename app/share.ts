@@ -2,6 +2,7 @@
 // are pure, so they run under Node as in the page. A link is outside input: every value read
 // from it is checked, and a value that fails keeps what the page already holds.
 import { clockText, dateText } from "./helpers";
+import { cutName } from "./records";
 
 /** What a link carries; built from the chart on show. */
 export interface ShareInput {
@@ -121,7 +122,7 @@ export function parseShareFragment(fragment: string | null | undefined): ShareLi
     solar: { y, m, d: day },
     hourZhi: wholeIn(p.get("t"), 0, 11) ?? 0,
     gender: p.get("g") === "f" ? "f" : "m",
-    name: (p.get("n") ?? "").trim(),
+    name: cutName(p.get("n") ?? ""),
     place,
     lng: place ? decimalIn(p.get("lo"), -180, 180) : null,
     lat: place ? decimalIn(p.get("la"), -90, 90) : null,

@@ -6,11 +6,11 @@ import {
   byId,
   closeLevelMenu,
   closeModal,
-  makeElement,
   openModal,
   setFold,
   setSegment,
   toast,
+  toastText,
   wireFolding,
 } from "./dom";
 import {
@@ -21,9 +21,9 @@ import {
   recast,
   showLunarOf,
   showSolarInForm,
-  updateCityWarn,
 } from "./form";
-import { clockText, isEnglish, lang } from "./helpers";
+import { clockText, isEnglish, lang, pickLang } from "./helpers";
+import { refreshNotice, showBoardNotice, showChartPrompt } from "./notice";
 import { op } from "./ops";
 import { renderAll, selectYear } from "./pipeline";
 import {
@@ -37,22 +37,15 @@ import {
   storeGet,
 } from "./state";
 
-const PROMPT_ZH = "请先填写出生信息（出生地必填）以生成命盘。";
-const PROMPT_EN = "Fill in birth info (birthplace is required) to generate the chart.";
-
-export function showChartPrompt(): void {
-  const wrap = byId("chartWrap");
-  if (!wrap) return;
-  let el = byId("chartPrompt");
-  if (!el) {
-    el = makeElement("div", "chart-prompt");
-    el.id = "chartPrompt";
-    wrap.prepend(el);
-  }
-  el.textContent = isEnglish() ? PROMPT_EN : PROMPT_ZH;
-  el.hidden = false;
-  for (const id of ["chart", "lnLayer", "flyLayer"]) byId(id)?.classList.add("nochart");
-  updateCityWarn();
+/** The board's notice for a link whose date the calendar refuses; the link is not applied. */
+function showRefusedLink(dateText: string, reason: string): void {
+  const d = dateText.slice(0, 24);
+  showBoardNotice(() =>
+    pickLang(
+      `链接里的出生日期「${d}」无法排盘（${reason}），链接未采用。请填写出生信息后起盘。`,
+      `The birth date in the link, “${d}”, cannot be cast (${toastText(reason)}), so the link was not used. Fill in the birth details and cast the chart.`,
+    ),
+  );
 }
 
 function onClick(id: string, fn: (ev: MouseEvent) => void): void {
@@ -161,12 +154,8 @@ function onLanguage(): void {
   }
   const box = byId<HTMLInputElement>("citySearch");
   if (box) box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
-  const prompt = byId("chartPrompt");
-  if (prompt && !prompt.hidden) {
-    // The translator remembers texts per node, so the prompt is rebuilt to take the new language.
-    prompt.remove();
-    showChartPrompt();
-  }
+  // The translator remembers texts per node, so a notice is rebuilt to take the new language.
+  refreshNotice();
 }
 
 let resizeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -192,7 +181,11 @@ export function start(): void {
     const link = op("applyShareLink")?.() ?? null;
     const year = link?.year ?? null;
     appState.flyPinned = year === null || year === undefined;
-    if ((appState.tst.city ?? "").trim()) {
+    if (link?.refused) {
+      // The form and the state keep today's birth; nothing is drawn until the user casts.
+      toast(link.refused.reason);
+      showRefusedLink(link.refused.date, link.refused.reason);
+    } else if ((appState.tst.city ?? "").trim()) {
       renderAll();
       if (year !== null && year !== undefined && appState.chart) {
         selectYear(appState.chart, year, true);

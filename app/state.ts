@@ -1,6 +1,5 @@
 // The page's single state object, its settings and stored records, and the constant tables
 // shared by the shell, the board and the cards.
-import { libraryOfText } from "./records";
 import type {
   FlyTable,
   FoldFlags,
@@ -192,17 +191,53 @@ export function mergeByType<T extends object>(
   return base;
 }
 
+/**
+ * The values a choice of the settings may take; a stored value outside them (a zoom of 50, a
+ * leap rule the engine does not know) is as unusable as one of the wrong type.
+ */
+export const SETTING_VALUES: Readonly<Partial<Record<keyof Settings, readonly unknown[]>>> = {
+  leapMonth: ["split", "same", "next"],
+  sihuaGeng: ["", "2", "3", "4", "5"],
+  starMode: ["full", "brief"],
+  uiScale: [1, 1.1, 1.2, 1.3],
+};
+
 /** The stored settings text merged over a settings record. */
 export function mergeSettings(base: Settings, text: string | null): Settings {
-  return mergeByType(base, DEFAULT_SETTINGS, parseJson(text));
+  const stored = parseJson(text);
+  if (isRecord(stored)) {
+    const allowed = SETTING_VALUES as Record<string, readonly unknown[] | undefined>;
+    const sound: Record<string, unknown> = {};
+    for (const key of Object.keys(stored)) {
+      const values = Object.hasOwn(allowed, key) ? allowed[key] : undefined;
+      if (!values || values.includes(stored[key])) sound[key] = stored[key];
+    }
+    return mergeByType(base, DEFAULT_SETTINGS, sound);
+  }
+  return base;
+}
+
+/** Whether the time-zone database knows a zone name. */
+export function zoneKnown(zone: string): boolean {
+  if (!zone) return false;
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The stored birthplace text merged over a birthplace record. */
 export function mergeTst(base: TrueSolarInput, text: string | null): TrueSolarInput {
   const merged = mergeByType(base, DEFAULT_TST, parseJson(text));
-  // Out-of-range coordinates or a clock outside the day would break the correction.
+  // The stored birthplace passes the checks a link's does: out-of-range coordinates, an offset
+  // no clock shows or a clock outside the day would move the birth, and a zone the database
+  // does not know is dropped, so that the record's own offset stands.
   if (Math.abs(merged.lng) > 180) merged.lng = DEFAULT_TST.lng;
   if (Math.abs(merged.lat) > 90) merged.lat = DEFAULT_TST.lat;
+  if (!(merged.tz >= -12 && merged.tz <= 14)) merged.tz = DEFAULT_TST.tz;
+  if (merged.zone && !zoneKnown(merged.zone)) merged.zone = "";
   if (!(Number.isInteger(merged.hh) && merged.hh >= 0 && merged.hh <= 23))
     merged.hh = DEFAULT_TST.hh;
   if (!(Number.isInteger(merged.mm) && merged.mm >= 0 && merged.mm <= 59))
@@ -244,11 +279,6 @@ export function saveTstInput(): void {
 
 export function saveSettings(): void {
   storeSet(SETTINGS_KEY, JSON.stringify(appState.settings));
-}
-
-/** The stored chart library, newest first; empty when nothing usable is stored. */
-export function loadLibrary(): Record<string, unknown>[] {
-  return libraryOfText(storeGet(LIBRARY_KEY));
 }
 
 export function saveFolds(): void {
@@ -333,6 +363,11 @@ export const TOAST_EN: Readonly<Record<string, string>> = {
   已载入: "Loaded",
   已导出: "Exported",
   "导入失败：文件格式不正确": "Import failed: invalid file format",
+  "导入失败：文件过大（上限 64 MB）": "Import failed: file too large (limit 64 MB)",
+  "本机保存的命例库无法读取，原内容已另存，可在命例库中下载":
+    "The saved charts could not be read; their stored text was kept aside and can be downloaded from Saved Charts",
+  "本机保存的命例库无法读取，原内容也无法另存：为免丢失，未写入":
+    "The saved charts could not be read and their stored text could not be kept aside, so nothing was written over it",
   链接已复制: "Link copied",
   "复制失败，请手动复制地址栏": "Copy failed — copy the address bar manually",
   请手动复制地址栏链接: "Copy the link from the address bar manually",

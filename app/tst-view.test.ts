@@ -20,7 +20,7 @@ function view(t: Partial<TrueSolarInput>, solar: SolarDate, hourZhi?: number) {
   const T = trueSolarOf(solar);
   if (!T) throw new Error("no true solar time");
   const tst = appState.tst;
-  const v = tstView(tst, solar, hourZhi ?? NQ.hourZhiOf(tst.hh, tst.mm), T, E);
+  const v = tstView(tst, solar, hourZhi ?? NQ.hourZhiOf(tst.hh, tst.mm) ?? 0, T, E);
   return { ...v, texts: v.lines.map((l) => [l.cls, text(l.parts)]) };
 }
 

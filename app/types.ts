@@ -153,7 +153,7 @@ export interface PageEngine {
   related?(branch: number): number[];
   palaceNamesFrom?(chart: Chart, anchor: number): Record<number, string>;
   SHICHEN?: readonly ShichenEntry[];
-  trueSolar?(q: Record<string, unknown>): TrueSolarTime;
+  trueSolar?(q: Record<string, unknown>): TrueSolarTime | null;
   zoneOffsetForWall?(
     zone: string,
     y: number,
@@ -164,7 +164,7 @@ export interface PageEngine {
   ): number | null;
   zoneStandardOffset?(zone: string, year: number): number | null;
   tzOfLng?(lng: number): number;
-  hourZhiOf?(hh: number, mm?: number): number;
+  hourZhiOf?(hh: number, mm?: number): number | null;
   hourZhiMid?(z: number): number;
   CITIES?: readonly City[];
   searchCities?(text: string, limit?: number): City[];

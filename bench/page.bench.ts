@@ -2,7 +2,7 @@
 // until the board's cells are filled. Builds dist/ and serves it on BENCH_PORT (8451 by default).
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { buildAll } from "../build/build";
 import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
 import type { BenchRow } from "./harness";
@@ -34,6 +34,109 @@ async function waitForServer(): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`no server on ${base}`);
+}
+
+/** A library of saved charts with the correction on, as the page stores them. */
+function bigLibrary(n: number): unknown[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: `r${1700000000000 + i}`,
+    name: `命例${i}`,
+    gender: i % 2 ? "f" : "m",
+    solar: { y: 1930 + (i % 90), m: 1 + (i % 12), d: 1 + (i % 28) },
+    hourZhi: i % 12,
+    lunar: { year: 1930, month: 1, day: 1, leap: false, yearGan: 6, yearZhi: 6 },
+    ming: "戊子",
+    ju: "火六局",
+    tst: {
+      on: 1,
+      lng: 121.47,
+      lat: 31.23,
+      tz: 8,
+      hh: 10,
+      mm: 30,
+      city: "上海",
+      manual: true,
+      dst: false,
+      zone: "Asia/Shanghai",
+    },
+    tstHourZhi: 5,
+    tstTime: "10:08",
+    addedAt: "2024-03-10T02:30:00.000Z",
+  }));
+}
+
+/**
+ * Opening the library dialog, deleting one record and loading one, each from the click until
+ * the page has painted again, with 10,000 records stored.
+ */
+async function libraryRows(browser: Browser): Promise<BenchRow[]> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  // The bench runs under a loader that names every function it compiles through a helper;
+  // the timed code below is sent to the page as it was compiled, so the page gets the helper.
+  await ctx.addInitScript("globalThis.__name = (f) => f;");
+  try {
+    const page = await ctx.newPage();
+    await page.goto(`${base}/index.html`);
+    await page.evaluate(
+      ([seed, lib]) => {
+        localStorage.setItem("nq.lang.v1", "zh");
+        localStorage.setItem("nq.tst.v1", seed);
+        localStorage.setItem("nq.library.v1", lib);
+      },
+      [SEED, JSON.stringify(bigLibrary(10000))],
+    );
+    await page.reload();
+    await page.waitForFunction(() => document.querySelectorAll("#chart .cell").length === 12);
+    return await page.evaluate(async () => {
+      // The delete's confirmation is answered at once, so only the page's own work is timed.
+      window.confirm = () => true;
+      const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const timed = async (act: () => void) => {
+        const t0 = performance.now();
+        act();
+        await painted();
+        return performance.now() - t0;
+      };
+      const byId = (id: string) => document.getElementById(id) as HTMLElement;
+      const button = (row: number, text: string) =>
+        [
+          ...document
+            .querySelectorAll<HTMLButtonElement>("#libList .mlk-item")
+            [row].querySelectorAll("button"),
+        ].find((b) => b.textContent === text) as HTMLButtonElement;
+      const close = () => byId("modalLib").classList.remove("on");
+      const open: number[] = [];
+      const del: number[] = [];
+      const load: number[] = [];
+      for (let i = 0; i < 9; i++) {
+        open.push(await timed(() => byId("btnLib").click()));
+        del.push(await timed(() => button(0, "删除").click()));
+        load.push(await timed(() => button(1, "载入").click()));
+        close();
+        await painted();
+      }
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      return [
+        {
+          name: "library of 10,000, Chromium: open list",
+          medianUs: median(open) * 1000,
+          budgetUs: 150000,
+        },
+        {
+          name: "library of 10,000, Chromium: delete one",
+          medianUs: median(del) * 1000,
+          budgetUs: 300000,
+        },
+        {
+          name: "library of 10,000, Chromium: load one",
+          medianUs: median(load) * 1000,
+          budgetUs: 100000,
+        },
+      ];
+    });
+  } finally {
+    await ctx.close();
+  }
 }
 
 export async function rows(): Promise<BenchRow[]> {
@@ -79,9 +182,11 @@ export async function rows(): Promise<BenchRow[]> {
       }
       return times.slice(20);
     });
+    const lib = await libraryRows(browser);
     return [
       { name: "renderAll in Chromium, warm", medianUs: median(render) * 1000, budgetUs: 16000 },
       { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 300000 },
+      ...lib,
     ];
   } finally {
     await browser.close();

@@ -2,6 +2,13 @@ import { Lunar } from "lunar-typescript";
 import { describe, expect, it } from "vitest";
 import { ERR_NO_DATE, NQB } from "./bazi";
 import { NQ } from "./engine";
+import type { TrueSolarQuery } from "./types";
+
+function solarOf(q: TrueSolarQuery) {
+  const r = NQ.trueSolar(q);
+  if (!r) throw new Error("no true solar time for a sound query");
+  return r;
+}
 
 const texts = (list: { text: string }[]) => list.map((p) => p.text);
 
@@ -212,7 +219,7 @@ describe("solar terms", () => {
 
 describe("fromChart", () => {
   it("reads a true-solar record as zone time, with the chart's gender", () => {
-    const tst = NQ.trueSolar({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
+    const tst = solarOf({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
     const chart = { input: { gender: "f", hourZhi: 0 }, solar: { y: 2000, m: 1, d: 1 }, tst };
     const r = NQB.fromChart(chart);
     expect(r).toEqual(NQB.calc({ y: 1999, m: 12, d: 31, hh: 21, mm: 11, tz: 8, gender: "f" }));
@@ -220,7 +227,7 @@ describe("fromChart", () => {
   });
 
   it("keeps a zone of offset 0 from the record", () => {
-    const tst = NQ.trueSolar({ y: 2024, m: 2, d: 4, hh: 10, lng: 0, zone: "Africa/Abidjan" });
+    const tst = solarOf({ y: 2024, m: 2, d: 4, hh: 10, lng: 0, zone: "Africa/Abidjan" });
     const r = NQB.fromChart({ input: { gender: "m", hourZhi: 5 }, tst });
     expect(r).toEqual(NQB.calc({ ...tst, gender: "m" }));
     expect(r.year).toBe(2024);
@@ -245,7 +252,7 @@ describe("fromChart", () => {
     expect(plain.text).toBe("庚午 壬午 辛亥 甲午");
     expect(plain.forward).toBe(true);
     // A birthplace far west: the clock 00:10 is the previous evening in true solar time.
-    const tst = NQ.trueSolar({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
+    const tst = solarOf({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
     const born = NQ.chartFromSolar({
       y: tst.y,
       m: tst.m,

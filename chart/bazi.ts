@@ -169,7 +169,8 @@ export function createBazi(NQ: BaziEngine) {
     const dayNumber = Math.floor(jdOf(y, m, d, 12, 0) + 0.5);
     const dayGz = mod(dayNumber + 49, 60);
     const dayStem = dayGz % 10;
-    const hourBranch = NQ.hourZhiOf(hh, mm);
+    // Both fields are finite once clamped, so the branch is always found.
+    const hourBranch = NQ.hourZhiOf(hh, mm) ?? 0;
     const hourGz = gzIndex(mod(2 * dayStem + hourBranch, 10), hourBranch);
 
     const pillars = [
@@ -223,7 +224,8 @@ export function createBazi(NQ: BaziEngine) {
   }
 
   function fromChart(chart: PillarsChart): FourPillars {
-    const gender = chart.input.gender;
+    if (typeof chart !== "object" || chart === null) throw new Error(ERR_NO_DATE);
+    const gender = chart.input?.gender;
     const tst = chart.tst;
     if (tst && tst.y !== undefined && tst.y !== null) {
       // True solar time is read as zone time: the term boundaries are met in the zone of tz.

@@ -1,6 +1,15 @@
 // The chart builder: from a birth to the twelve palaces with their stems, stars, decades,
 // transformations and god rings. Both entry points run the one builder.
-import { GAN, jiaziIndex, lunarToSolar, mod, sanheGroup, solarToLunar, ZHI } from "./calendar";
+import {
+  ERR_DATE,
+  GAN,
+  jiaziIndex,
+  lunarToSolar,
+  mod,
+  sanheGroup,
+  solarToLunar,
+  ZHI,
+} from "./calendar";
 import {
   BOSHI12,
   CHANGSHENG_START,
@@ -262,7 +271,10 @@ function checkHour(h: unknown): void {
     throw new Error(ERR_HOUR);
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
+
 export function chartFromSolar(birth: SolarBirth): Chart {
+  if (!isRecord(birth)) throw new Error(ERR_DATE);
   checkHour(birth.hourZhi);
   const { y, m, d } = birth;
   const lunar = solarToLunar(y, m, d);
@@ -286,6 +298,7 @@ export function chartFromSolar(birth: SolarBirth): Chart {
 }
 
 export function chartFromLunar(birth: LunarBirth): Chart {
+  if (!isRecord(birth)) throw new Error(ERR_NO_LUNAR_DATE);
   checkHour(birth.hourZhi);
   const year = (birth.lunarYear ?? birth.year) as number;
   const month = (birth.lunarMonth ?? birth.month) as number;

@@ -182,6 +182,10 @@ export function lunarToSolar(
   day: number,
   leap: boolean,
 ): SolarDate | null {
+  // Called from outside with anything: a month 13 would otherwise run into the next year and
+  // a fraction give a date with a fraction.
+  if (!(Number.isInteger(year) && Number.isInteger(month) && Number.isInteger(day))) return null;
+  if (month < 1 || month > 12) return null;
   if (!inRange(year)) return null;
   const row = LUNAR_TABLE[year - YEAR_MIN];
   if (leap && row[0] !== month) return null;
@@ -207,6 +211,7 @@ export function lunarDayName(day: number): string {
 }
 
 export function lunarMonthName(month: number, leap: boolean): string {
+  if (!Number.isInteger(month) || month < 1 || month > 12) return String(month);
   return (leap ? "闰" : "") + MONTH_NAMES[month - 1];
 }
 

@@ -139,8 +139,11 @@ export function createCitySearch(table?: CityTable | null) {
 
   /** At most `limit` cities (30 when absent or 0) best match first; ties keep table order. */
   function searchCities(text?: string | null, limit?: number): City[] {
-    const max = limit === undefined || limit === null || limit === 0 ? 30 : limit;
-    const q = (text ?? "").replace(EDGE_SPACE, "");
+    // Called from outside with anything: a limit that is no count of one or more takes the
+    // default, and a text that is not text counts as empty.
+    const max =
+      typeof limit === "number" && Number.isFinite(limit) && limit >= 1 ? Math.floor(limit) : 30;
+    const q = (typeof text === "string" ? text : "").replace(EDGE_SPACE, "");
     if (!q) return CITIES.slice(0, max);
     const grade = gradeAll(q, normalizeCityKey(q));
     // One pass in row order into a bucket per grade gives the sort by grade, then row.

@@ -136,8 +136,13 @@ export function createFeixing(engine: FeixingEngine) {
     return undefined;
   }
 
+  /**
+   * The flying-star table of a chart. Throws nothing: called from outside without a chart, or
+   * with a record that holds no palace list, it gives a table with no rows.
+   */
   function build(chart: Chart): FlyTable {
-    const palaces = chart.palaces;
+    const sound = typeof chart === "object" && chart !== null;
+    const palaces: readonly Palace[] = sound && Array.isArray(chart.palaces) ? chart.palaces : [];
     const byPalace: Record<number, Palace> = {};
     const posOf: Record<number, number> = {};
     const slots: number[] = new Array(SLOT.size).fill(-1);
@@ -237,7 +242,8 @@ export function createFeixing(engine: FeixingEngine) {
       stat.totalSelf += r.self.length;
     }
 
-    const shengNian: NatalLanding[] = (chart.sihua ?? []).map((e) => {
+    const sihua = sound && Array.isArray(chart.sihua) ? chart.sihua : [];
+    const shengNian: NatalLanding[] = sihua.map((e) => {
       const at = holder(palaces, slots, e.star);
       const target = at === undefined ? null : palaces[at];
       return {
@@ -249,7 +255,7 @@ export function createFeixing(engine: FeixingEngine) {
       };
     });
 
-    const laiyin = chart.laiyin ?? [];
+    const laiyin = sound && Array.isArray(chart.laiyin) ? chart.laiyin : [];
     const triples: FlyTripleFrom[] = [];
     let singlesPhi = 0;
     for (const r of rows) {
@@ -265,7 +271,7 @@ export function createFeixing(engine: FeixingEngine) {
       matrix,
       stat,
       shengNian,
-      ming: byBranch[chart.mingBranch] ?? null,
+      ming: sound ? (byBranch[chart.mingBranch] ?? null) : null,
       laiyin,
       laiyinName: laiyin.map((b) => byBranch[b]?.name ?? ""),
       singlesPhi,

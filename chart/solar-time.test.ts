@@ -2,6 +2,14 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createEngine, NQ } from "./engine";
 import { parseLongOffset } from "./solar-time";
+import type { TrueSolarQuery } from "./types";
+
+/** The true solar time of a query these tests know to be sound. */
+function solarOf(q: TrueSolarQuery) {
+  const r = NQ.trueSolar(q);
+  if (!r) throw new Error("no true solar time for a sound query");
+  return r;
+}
 
 describe("hour branches", () => {
   it.each([
@@ -173,14 +181,14 @@ describe("zone offsets", () => {
 
 describe("trueSolar", () => {
   it("corrects 1990-02-11 noon at 120° by the equation of time alone", () => {
-    const r = NQ.trueSolar({ y: 1990, m: 2, d: 11, hh: 12, mm: 0, lng: 120, tz: 8 });
+    const r = solarOf({ y: 1990, m: 2, d: 11, hh: 12, mm: 0, lng: 120, tz: 8 });
     expect(r.lngMin).toBe(0);
     expect(r.eotMin).toBeCloseTo(-14.2, 2);
     expect(r).toMatchObject({ hh: 11, mm: 46, timeText: "11:46", hourZhi: 6, dayShift: 0 });
   });
 
   it("moves a Kashgar birth just after midnight back to the previous evening", () => {
-    const r = NQ.trueSolar({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
+    const r = solarOf({ y: 2000, m: 1, d: 1, hh: 0, mm: 10, lng: 75.98, lat: 39.47, tz: 8 });
     expect(r.lngMin).toBeCloseTo(-176.08, 9);
     expect(r.eotMin).toBeCloseTo(-2.68, 2);
     expect(r.totalMin).toBeCloseTo(r.lngMin + r.eotMin, 12);
@@ -189,12 +197,12 @@ describe("trueSolar", () => {
   });
 
   it("carries forward across a year end", () => {
-    const r = NQ.trueSolar({ y: 2023, m: 12, d: 31, hh: 23, mm: 50, lng: 150, tz: 8 });
+    const r = solarOf({ y: 2023, m: 12, d: 31, hh: 23, mm: 50, lng: 150, tz: 8 });
     expect(r).toMatchObject({ y: 2024, m: 1, d: 1, hh: 1, dayShift: 1, hourZhi: 1 });
   });
 
   it("takes daylight saving out of Shanghai's offset in 1988", () => {
-    const r = NQ.trueSolar({
+    const r = solarOf({
       y: 1988,
       m: 7,
       d: 1,
@@ -209,20 +217,20 @@ describe("trueSolar", () => {
   });
 
   it("uses a zone offset of 0 and a longitude of 0 as given", () => {
-    const r = NQ.trueSolar({ y: 2024, m: 3, d: 1, hh: 12, lng: 0, tz: 8, zone: "Africa/Abidjan" });
+    const r = solarOf({ y: 2024, m: 3, d: 1, hh: 12, lng: 0, tz: 8, zone: "Africa/Abidjan" });
     expect(Object.is(r.tz, 0)).toBe(true);
     expect(r.lngMin).toBe(0);
     expect(r.dstAdd).toBe(0);
-    const noZone = NQ.trueSolar({ y: 2024, m: 3, d: 1, hh: 12, lng: 0, tz: 0 });
+    const noZone = solarOf({ y: 2024, m: 3, d: 1, hh: 12, lng: 0, tz: 0 });
     expect(noZone.tz).toBe(0);
     expect(noZone.lngMin).toBe(0);
   });
 
   it("gives absent or empty fields their defaults", () => {
-    const r = NQ.trueSolar({ y: 2024, m: 3, d: 1, hh: "", lng: "", lat: null, tz: "", zone: "" });
+    const r = solarOf({ y: 2024, m: 3, d: 1, hh: "", lng: "", lat: null, tz: "", zone: "" });
     expect(r).toMatchObject({ tz: 8, lng: 120, lat: 0, zone: "", dstAdd: 0 });
     expect(r.clock).toEqual({ y: 2024, m: 3, d: 1, hh: 0, mm: 0 });
-    expect(NQ.trueSolar({ y: 2024, m: 3, d: 1 })).toMatchObject({ tz: 8, lng: 120, zone: "" });
+    expect(solarOf({ y: 2024, m: 3, d: 1 })).toMatchObject({ tz: 8, lng: 120, zone: "" });
   });
 
   it.each([
@@ -233,18 +241,18 @@ describe("trueSolar", () => {
     ["x", Number.NaN, 0, 0],
     [23.5, 59.5, 23, 59],
   ])("clamps the clock hour %s and minute %s to %i:%i", (hh, mm, h, m) => {
-    const r = NQ.trueSolar({ y: 2024, m: 3, d: 1, hh, mm, lng: 120, tz: 8 });
+    const r = solarOf({ y: 2024, m: 3, d: 1, hh, mm, lng: 120, tz: 8 });
     expect(r.clock).toMatchObject({ hh: h, mm: m });
   });
 
   it("marks polar day and night at 80° north", () => {
-    const day = NQ.trueSolar({ y: 2024, m: 6, d: 21, hh: 12, lat: 80 });
+    const day = solarOf({ y: 2024, m: 6, d: 21, hh: 12, lat: 80 });
     expect(day).toMatchObject({ polar: "day", sunrise: null, sunset: null });
-    const night = NQ.trueSolar({ y: 2024, m: 12, d: 21, hh: 12, lat: 80 });
+    const night = solarOf({ y: 2024, m: 12, d: 21, hh: 12, lat: 80 });
     expect(night).toMatchObject({ polar: "night", sunrise: null, sunset: null });
-    const south = NQ.trueSolar({ y: 2024, m: 6, d: 21, hh: 12, lat: -80 });
+    const south = solarOf({ y: 2024, m: 6, d: 21, hh: 12, lat: -80 });
     expect(south.polar).toBe("night");
-    const plain = NQ.trueSolar({ y: 2024, m: 6, d: 21, hh: 12, lat: 30, lng: 120 });
+    const plain = solarOf({ y: 2024, m: 6, d: 21, hh: 12, lat: 30, lng: 120 });
     expect(plain.polar).toBe("");
     expect(plain.sunrise).toMatch(/^0[45]:\d\d$/);
     expect(plain.sunset).toMatch(/^19:\d\d$/);
@@ -255,7 +263,7 @@ describe("trueSolar", () => {
     [2024, 11, 3, "06:46", "17:10"],
     [2024, 2, 11, "07:13", "17:44"],
   ])("sunrise and sunset in Beijing on %i-%i-%i near %s and %s", (y, m, d, rise, set) => {
-    const r = NQ.trueSolar({ y, m, d, hh: 12, mm: 0, lng: 116.41, lat: 39.9, tz: 8 });
+    const r = solarOf({ y, m, d, hh: 12, mm: 0, lng: 116.41, lat: 39.9, tz: 8 });
     const min = (t: string | null) => {
       const [h, mm] = String(t).split(":").map(Number);
       return h * 60 + mm;
@@ -272,7 +280,7 @@ describe("trueSolar", () => {
     const eot = NQ.eqTime(2024, 3, 20, 12);
     // The longitude that puts sunrise at the given minute of the day in zone +8.
     const lngFor = (rise: number) => (720 - eot - half - rise) / 4 + 120;
-    const at = (lng: number) => NQ.trueSolar({ y: 2024, m: 3, d: 20, hh: 12, lat: 0, lng, tz: 8 });
+    const at = (lng: number) => solarOf({ y: 2024, m: 3, d: 20, hh: 12, lat: 0, lng, tz: 8 });
 
     it.each([
       [299.7, "05:00"],
@@ -307,7 +315,7 @@ describe("trueSolar over any birthplace", () => {
         fc.double({ min: -180, max: 180, noNaN: true }),
         fc.double({ min: -89.9, max: 89.9, noNaN: true }),
         (y, m, d, hh, mm, lng, lat) => {
-          const r = NQ.trueSolar({ y, m, d, hh, mm, lng, lat, tz: NQ.tzOfLng(lng) });
+          const r = solarOf({ y, m, d, hh, mm, lng, lat, tz: NQ.tzOfLng(lng) });
           expect(r.clock.hh).toBeGreaterThanOrEqual(0);
           expect(r.clock.hh).toBeLessThanOrEqual(23);
           expect(r.clock.mm).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,6 @@
 // True solar time at a birthplace, the twelve two-hour periods, and zone offsets read from the
 // platform's time-zone database.
-import { fromJdn, isLeapYear, jdn, mod } from "./calendar";
+import { fromJdn, isLeapYear, isValidSolar, jdn, mod } from "./calendar";
 import type { ShichenEntry, TrueSolarQuery, TrueSolarTime } from "./types";
 
 export const SHICHEN: readonly ShichenEntry[] = [
@@ -69,8 +69,14 @@ export function sunDecl(y: number, m: number, d: number, hour = 0): number {
   );
 }
 
-export function hourZhiOf(hh: number, mm = 0): number {
+function branchOfClock(hh: number, mm: number): number {
   return mod(Math.floor((hh + mm / 60 + 1) / 2), 12);
+}
+
+/** The hour branch of a clock time; null for a time that is not a finite number. */
+export function hourZhiOf(hh: number, mm = 0): number | null {
+  if (!(Number.isFinite(hh) && Number.isFinite(mm))) return null;
+  return branchOfClock(hh, mm);
 }
 
 export function hourZhiMid(hourZhi: number): number {
@@ -257,7 +263,7 @@ export function trueSolarWith(ops: ZoneOps, q: TrueSolarQuery): TrueSolarTime {
     hh: cHh,
     mm: cMm,
     dayShift,
-    hourZhi: hourZhiOf(cHh, cMm),
+    hourZhi: branchOfClock(cHh, cMm),
     timeText: `${pad2(cHh)}:${pad2(cMm)}`,
     sunrise,
     sunset,
@@ -265,12 +271,30 @@ export function trueSolarWith(ops: ZoneOps, q: TrueSolarQuery): TrueSolarTime {
   };
 }
 
+/**
+ * The true solar time of a query from outside: null, never an error, for a missing query or
+ * one that names no real day (a record stored or typed may hold anything).
+ */
+function trueSolarChecked(ops: ZoneOps, q: unknown): TrueSolarTime | null {
+  if (typeof q !== "object" || q === null) return null;
+  const r = q as TrueSolarQuery;
+  const y = Number(r.y);
+  const m = Number(r.m);
+  const d = Number(r.d);
+  if (isEmpty(r.y) || isEmpty(r.m) || isEmpty(r.d) || !isValidSolar(y, m, d)) return null;
+  try {
+    return trueSolarWith(ops, r);
+  } catch {
+    return null;
+  }
+}
+
 /** The solar-time members of the engine object, each engine with its own zone cache. */
 export function solarTime() {
   const ops = createSolarTime();
   return {
     SHICHEN,
-    trueSolar: (q: TrueSolarQuery): TrueSolarTime => trueSolarWith(ops, q),
+    trueSolar: (q: TrueSolarQuery): TrueSolarTime | null => trueSolarChecked(ops, q),
     eqTime,
     sunDecl,
     dayOfYear,

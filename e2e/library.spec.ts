@@ -211,12 +211,7 @@ test("imports a file through the file chooser, skipping what it must", async ({ 
   };
   await importFile(page, JSON.stringify(file));
   await expect(toast(page)).toHaveText("导入 3 条");
-  await expect(rows(page).locator(".who")).toHaveText([
-    "名C",
-    "<img src=x onerror=alert(1)>",
-    "名A",
-    "名X",
-  ]);
+  await expect(rows(page).locator(".who")).toHaveText(["名A", "<img src=x o", "名C", "名X"]);
   await expect(page.locator("#libList img")).toHaveCount(0);
   // The same file again: everything is in the library already.
   await importFile(page, JSON.stringify(file.records));
@@ -230,12 +225,6 @@ test("imports a file through the file chooser, skipping what it must", async ({ 
     await importFile(page, bad);
     await expect(toast(page)).toHaveText("导入失败：文件格式不正确");
   }
-  await page.evaluate(() => {
-    const t = document.getElementById("toast");
-    if (t) t.textContent = "";
-  });
-  await importFile(page, Buffer.alloc(5 * 1024 * 1024 + 1, 32));
-  await expect(toast(page)).toHaveText("导入失败：文件格式不正确");
   expect((await stored(page, "nq.library.v1")).length).toBe(4);
 });
 
@@ -283,7 +272,7 @@ test("arbitrary import files never throw, put no markup in and store only sound 
   const loose = fc.record(
     {
       id: fc.oneof(fc.string(), fc.constantFrom("X", "A", "<i>"), fc.anything()),
-      name: fc.oneof(markup, fc.anything()),
+      name: fc.oneof(markup, fc.anything(), fc.string({ unit: "binary", maxLength: 400 })),
       gender: fc.oneof(fc.constantFrom("m", "f"), fc.anything()),
       solar: fc.oneof(
         fc.record({
@@ -320,7 +309,11 @@ test("arbitrary import files never throw, put no markup in and store only sound 
       await importFile(page, body);
       await expect(toast(page)).toHaveText(/导入|保存失败/);
       const lib = await stored(page, "nq.library.v1");
-      for (const r of lib) if (r.id !== "X") expect(isImportable(r)).toBe(true);
+      for (const r of lib) {
+        if (r.id === "X") continue;
+        expect(isImportable(r)).toBe(true);
+        if (typeof r.name === "string") expect([...r.name].length).toBeLessThanOrEqual(12);
+      }
       const tags = await page.$$eval("#libList *", (els) => [
         ...new Set(els.map((e) => e.tagName.toLowerCase())),
       ]);

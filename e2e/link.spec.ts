@@ -165,10 +165,15 @@ test.describe("opening a link", () => {
     await expect(page.locator("#hourZhi")).toHaveValue("0");
   });
 
-  test("a date that is no day is shown and the engine's message given", async ({ page }) => {
+  test("a date that is no day is not applied; the page says so and keeps today", async ({
+    page,
+  }) => {
     await open(page, { lang: "zh", tst: SHANGHAI }, "/index.html#d=1990-02-30&t=3&g=f&y=2030");
     await expect(toast(page)).toHaveText("日期无效");
-    await expect(page.locator("#solarDate")).toHaveValue("1990-02-30");
+    await expect(page.locator("#chartPrompt")).toHaveText(
+      "链接里的出生日期「1990-02-30」无法排盘（日期无效），链接未采用。请填写出生信息后起盘。",
+    );
+    await expect(page.locator("#solarDate")).toHaveValue("2024-03-10");
     await expect(page.locator("#chart .cell")).toHaveCount(0);
   });
 
@@ -204,6 +209,9 @@ test.describe("opening a link", () => {
     );
     const value = fc.oneof(
       fc.string(),
+      // names of any length, astral characters included
+      fc.string({ unit: "binary", maxLength: 400 }),
+      fc.constantFrom("a".repeat(5000), "Ωжعไ汉한😀".repeat(300)),
       markup,
       fc.constantFrom("1", "f", "1990-06-15", "2030", "NaN", "1e999", "-0", "%", "%E0%A4", "25:61"),
       fc.double().map(String),
@@ -226,6 +234,8 @@ test.describe("opening a link", () => {
         await page.waitForLoadState("load");
         const bad = await page.locator("img, [onerror], [onload]").count();
         expect(bad).toBe(0);
+        const name = await page.locator("#name").inputValue();
+        expect([...name].length).toBeLessThanOrEqual(12);
         const t = await stored(page, "nq.tst.v1");
         if (t) {
           expect(Number.isFinite(t.lng) && Math.abs(t.lng) <= 180).toBe(true);

@@ -12,6 +12,7 @@ test("the page reads Shanghai's 1988 daylight saving as Node does", async ({ pag
   // The pillars module, built in the page from the engine global, reads the record alike.
   const pillars = await page.evaluate((q) => {
     const tst = globalThis.NQ.trueSolar(q);
+    if (!tst) return null;
     return globalThis.NQB?.fromChart({ input: { gender: "m", hourZhi: tst.hourZhi }, tst });
   }, query);
   expect(pillars).toEqual(NQB.fromChart({ input: { gender: "m", hourZhi: 5 }, tst: inNode }));

@@ -95,6 +95,7 @@ export const PAGE_PHRASES: [string, string][] = [
   ["保存失败：本地存储不可用", "Save failed: local storage unavailable"],
   ["该命例已在库中", "This chart is already in the library"],
   ["导入失败：文件格式不正确", "Import failed: invalid file format"],
+  ["导入失败：文件过大（上限 64 MB）", "Import failed: file too large (limit 64 MB)"],
   ["链接已复制", "Link copied"],
   ["复制失败，请手动复制地址栏", "Copy failed — copy the address bar manually"],
   ["请手动复制地址栏链接", "Copy the link from the address bar manually"],
