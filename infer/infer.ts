@@ -7,7 +7,8 @@ import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
-import type { InferBazi, InferEngine, InferZhuan } from "./types";
+import { type LawOptions, lawOf } from "./law";
+import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
 /**
  * Builds the module object from the engine; the reading procedure (second) is accepted and not
@@ -21,9 +22,13 @@ export function createInfer(
   clock: () => Date = () => new Date(),
 ) {
   const deps = inferDeps(engine, zhuan, bazi, clock);
-  void deps; // the readers below receive it
 
   return {
+    lawOf: (
+      chart: Chart | null | undefined,
+      res: InferResult | null | undefined,
+      opts?: LawOptions,
+    ) => lawOf(deps, chart, res, opts),
     relOf,
     hrelOf,
     oppOf,
