@@ -7,6 +7,7 @@ import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
+import { kinCaiBase } from "./hints";
 import { type LawOptions, lawOf } from "./law";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
@@ -29,6 +30,7 @@ export function createInfer(
       res: InferResult | null | undefined,
       opts?: LawOptions,
     ) => lawOf(deps, chart, res, opts),
+    kinCaiBase: (chart: Chart | null | undefined) => kinCaiBase(deps, chart),
     relOf,
     hrelOf,
     oppOf,
