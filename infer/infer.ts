@@ -9,6 +9,7 @@ import { NQZ } from "../chart/zhuan";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
 import { type LawOptions, lawOf } from "./law";
+import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
 /**
@@ -25,6 +26,7 @@ export function createInfer(
   const deps = inferDeps(engine, zhuan, bazi, clock);
 
   return {
+    kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
