@@ -20,10 +20,14 @@ import {
   roleAt,
   triad,
 } from "./frame";
+import * as frameData from "./frame-data";
 import { BRIGHT_FACTOR, HARSH_STARS, PALACE_ORDER } from "./frame-data";
+import * as hintsData from "./hints-data";
 import { createInfer, NQINF } from "./infer";
 import { NQYUN_EN } from "./infer-en";
 import { clearPage, stubLang, withB, withoutB } from "./infer-fixture";
+import { LAW_NOTE } from "./law";
+import * as tradeData from "./trade-data";
 
 const g = globalThis as Record<string, unknown>;
 
@@ -139,6 +143,16 @@ describe("the frame's lookups", () => {
     expect(monthLabel(withB, 2)).toBe("惊蛰 · 卯 month");
     lang.set(false);
     expect(monthLabel(withB, 2)).toBe("惊蛰·卯月");
+  });
+
+  it("freezes every constant table through and through", () => {
+    const isDeepFrozen = (v: unknown): boolean =>
+      v === null ||
+      typeof v !== "object" ||
+      (Object.isFrozen(v) && Object.values(v as object).every(isDeepFrozen));
+    for (const mod of [frameData, hintsData, tradeData, { LAW_NOTE }])
+      for (const [name, table] of Object.entries(mod))
+        if (typeof table === "object") expect(isDeepFrozen(table), name).toBe(true);
   });
 
   it("keeps frozen tables", () => {

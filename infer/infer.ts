@@ -37,7 +37,7 @@ export function createInfer(
     hrelOf,
     oppOf,
     roleAt,
-    triad: (chart: Chart | null | undefined) => triad(chart),
+    triad,
   };
 }
 

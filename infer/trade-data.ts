@@ -1,6 +1,7 @@
 // The tables of the exchange between palaces and of the person score: the supporting stars,
 // the fields of help, the nine classes of giving and holding, and the signal texts with their
 // English tails.
+import { deepFrozen } from "./frame-data";
 import type { TradePair } from "./types";
 
 export const SUPPORT_STARS: readonly string[] = Object.freeze([
@@ -88,7 +89,7 @@ export type TradeRule =
   | "selfJi"
   | "same";
 
-export const TRADE_TEXT: Readonly<Record<TradeRule, TradeText>> = Object.freeze({
+export const TRADE_TEXT: Readonly<Record<TradeRule, Readonly<TradeText>>> = deepFrozen({
   give禄: {
     head: "命宫干化{S}禄入{P}",
     zh: "你待这一位舍得，愿意给",
@@ -202,7 +203,7 @@ export const MY_GIVE_POINTS: Readonly<Record<string, number>> = Object.freeze({
 
 /** The person score's birth-year transformations in the palace: points, text and help. */
 export const BIRTH_IN_PALACE: Readonly<Record<string, { w: number; t: string; help: string }>> =
-  Object.freeze({
+  deepFrozen({
     禄: { w: 5, t: "{P}坐生年{S}化禄，这一位有余力", help: "在钱与机会上给得到" },
     权: { w: 3, t: "{P}坐生年{S}化权，这一位说话有分量", help: "能替你拿主意、递门路" },
     科: { w: 3, t: "{P}坐生年{S}化科，这一位讲道理", help: "在读书、文书、名声上扶你" },

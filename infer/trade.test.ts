@@ -5,7 +5,7 @@ import { palaceByName } from "./frame";
 import { NQINF } from "./infer";
 import { NQYUN_EN } from "./infer-en";
 import { clearPage, stubLang } from "./infer-fixture";
-import { kinTrade, personScore } from "./trade";
+import { kinTrade, personScore, tradeSummary } from "./trade";
 import { TRADE_PAIR } from "./trade-data";
 
 const g = globalThis as Record<string, unknown>;
@@ -70,6 +70,18 @@ describe("the exchange on the worked chart", () => {
     const bare = NQINF.kinTrade(c, "父母")!;
     expect(bare.pairTxt).toBe(TRADE_PAIR.both_give);
     expect(bare.lines[2]).toBe("父母宫干化贪狼权入福德宫, helps you in 心境上");
+  });
+
+  it("is carried by other records only when a flag is set", () => {
+    const r = NQINF.kinTrade(c, "父母")!;
+    expect(tradeSummary(r, "父母")).toEqual({
+      pal: "父母",
+      pair: "both_give",
+      pairTxt: r.pairTxt,
+      lines: LINES,
+    });
+    expect(tradeSummary(kinTrade(staged("父母", [["L", "权", 7]]), "父母"), "父母")).toBeNull();
+    expect(tradeSummary(null, "父母")).toBeNull();
   });
 
   it("gives null for the life palace, an unknown name or no chart", () => {

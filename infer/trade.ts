@@ -30,7 +30,7 @@ import {
   TRADE_TEXT,
   type TradeRule,
 } from "./trade-data";
-import type { ExchangeRecord, PersonScore, ScoreSignal, TradePair } from "./types";
+import type { ExchangeRecord, ExchangeSummary, PersonScore, ScoreSignal, TradePair } from "./types";
 
 type Slots = Readonly<Record<string, string>>;
 
@@ -186,6 +186,15 @@ export function kinTrade(
     ),
     has: flags.myGive || flags.myHold || flags.hisGive || flags.hisHold,
   };
+}
+
+/** What other records carry of an exchange: only one that sets a flag, else null. */
+export function tradeSummary(
+  record: ExchangeRecord | null | undefined,
+  pal: string,
+): ExchangeSummary | null {
+  if (!record?.has) return null;
+  return { pal, pair: record.pair, pairTxt: record.pairTxt, lines: [...record.lines] };
 }
 
 /** A palace read as a person, from 50: its stars, the birth year's transformations, the exchange. */
