@@ -163,6 +163,20 @@ describe("the frame's lookups", () => {
     expect(Object.keys(BRIGHT_FACTOR)).toEqual(["庙", "旺", "得", "利", "平", "不", "陷"]);
   });
 
+  it("lists its members in the order of the full object", () => {
+    const all =
+      `edu exam eduYears eduTiming eduSpan peach marriage job wealth wealthStyle health child
+      childGate venture baziOf shop almanac kinTrade kin pickKin kinTopicNote birth forTopic yearly
+      lawOf yunOf YUN_TOPICS yunPoints yunCombo kinCaiBase yunWeight relOf hrelOf oppOf roleAt
+      triad`.split(/\s+/);
+    expect(all).toHaveLength(36);
+    const keys = Object.keys(NQINF);
+    expect(keys).toEqual(all.filter((k) => keys.includes(k)));
+    expect(keys).toEqual(
+      expect.arrayContaining(["kinTrade", "lawOf", "kinCaiBase", "relOf", "triad"]),
+    );
+  });
+
   it("is built with or without the optional modules", () => {
     const bare = createInfer(NQ);
     expect(Object.keys(bare)).toEqual(Object.keys(NQINF));
