@@ -6,6 +6,7 @@ import type { CityTable } from "../chart/types";
 import type { Zhuan } from "../chart/zhuan";
 import type { Formula } from "../formula/formula";
 import type { Ask } from "../infer/ask";
+import type { Infer } from "../infer/infer";
 import type { InferEn } from "../infer/infer-en";
 import type { Lang } from "../locale/i18n";
 import type { TermTables } from "../locale/i18n-terms";
@@ -21,6 +22,7 @@ declare global {
   var NQFORM: Formula | undefined;
   var NQFORM_EN: Readonly<Record<string, string>> | undefined;
   var NQASK: Ask | undefined;
+  var NQINF: Infer | undefined;
   var NQYUN_EN: InferEn | undefined;
   /** Called by the version file with the newest release's record. */
   var __NQ_UPDATE: ((record: unknown) => void) | undefined;

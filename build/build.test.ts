@@ -5,6 +5,7 @@ import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import { NQASK } from "../infer/ask";
+import { NQINF } from "../infer/infer";
 import { NQYUN_EN } from "../infer/infer-en";
 import { buildAll } from "./build";
 
@@ -28,6 +29,15 @@ describe("the page bundles", () => {
     expect(Object.keys(ask)).toEqual(Object.keys(NQASK));
     expect(ask.TOPICS.map((x) => x.z)).toEqual(NQASK.TOPICS.map((x) => x.z));
     expect(ask.TOPICS.every((x) => x.z !== null)).toBe(true);
+    const inf = ctx.NQINF as typeof NQINF;
+    expect(Object.keys(inf)).toEqual(Object.keys(NQINF));
+    expect(inf.roleAt(0, 11)).toBe("兄弟");
+    // The inference module found the pillar module when it loaded: the day stem is the term day's.
+    const chart = engine.chartFromSolar({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m" });
+    const law = inf.lawOf(chart, { anchor: {}, liunianYear: 2024 }, { lyMonth: 1, lrDay: 1 });
+    expect(law?.ri?.ganzhi).toBe("戊戌");
+    const english = (ctx.NQLANG as { isEn(): boolean }).isEn();
+    expect(law?.ri?.title).toBe(english ? "Daily Luck · 戊戌" : "流日 · 戊戌日");
     const en = ctx.NQYUN_EN as typeof NQYUN_EN;
     expect(Object.keys(en)).toEqual(Object.keys(NQYUN_EN));
     expect(en.JIE).toEqual(NQYUN_EN.JIE);

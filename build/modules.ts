@@ -73,7 +73,7 @@ export const MODULES: ModuleSpec[] = [
     entry: "infer/infer.ts",
     global: "NQINF",
     factory: "createInfer",
-    deps: ["NQ", "NQREADING"],
+    deps: ["NQ", "NQLM", "NQZ", "NQB"],
   },
   { name: "infer-en", entry: "infer/infer-en.ts", global: "NQYUN_EN" },
 ];
