@@ -110,7 +110,7 @@ export function renderYearRanking(chart: PageChart, fxr: FormulaResult): HTMLEle
     if (row.year === fxr.liunianYear) line.classList.add("cur");
     if (i === 0) line.classList.add("top");
     const year = makeElement("span", "fx-ry");
-    year.append(String(row.year), textElement("small", "", gzText(String(row.ganzhi ?? ""))));
+    year.append(String(row.year), textElement("small", "fx-gz", gzText(String(row.ganzhi ?? ""))));
     const bar = makeElement("span", "fx-rbar");
     if (zero !== null) {
       const z = makeElement("span", "fx-rz");
