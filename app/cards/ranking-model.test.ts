@@ -48,6 +48,13 @@ describe("ranking names, window and key", () => {
     expect(rankNames(good, bad)).toBe(text);
   });
 
+  it("writes English names with commas under an English warning", () => {
+    const up = (s: string) => s.toUpperCase();
+    expect(rankNames(["a", "b"], [], true, up)).toBe("A, B");
+    expect(rankNames([], ["c", "d"], true, up)).toBe("Watch: C, D");
+    expect(rankNames([], [], true, up)).toBe("—");
+  });
+
   it("takes the decade's years for the span dx, a branch 0 included, else twelve years", () => {
     const decade = (b: number) => (b === 0 ? [1995, 1996] : []);
     expect(rankWindow("dx", 0, 2000, decade)).toEqual([1995, 1996]);

@@ -27,13 +27,19 @@ export function rankTiers(n: number): Tier[] {
 /** The colour class that goes with a tier. */
 export const TIER_CLASS: Readonly<Record<Tier, string>> = { 靠前: "pos", 居中: "neu", 靠后: "neg" };
 
-/** The leading good names, else the bad ones under a warning, else a dash. */
+/**
+ * The leading good names, else the bad ones under a warning, else a dash; in English the names
+ * go through `name` and are joined by commas.
+ */
 export function rankNames(
   good: readonly string[] | null | undefined,
   bad?: readonly string[] | null,
+  en = false,
+  name: (s: string) => string = (s) => s,
 ): string {
-  if (good?.length) return good.join("、");
-  if (bad?.length) return `需留意：${bad.join("、")}`;
+  const list = (xs: readonly string[]) => xs.map(name).join(en ? ", " : "、");
+  if (good?.length) return list(good);
+  if (bad?.length) return `${en ? "Watch: " : "需留意："}${list(bad)}`;
   return "—";
 }
 

@@ -3,7 +3,7 @@
 // makes its year the page's year. The panel writes Chinese; the page's translator reads it out.
 import type { FormulaResult, YearRank } from "../../formula/types";
 import { makeElement, optionElement, textElement } from "../dom";
-import { isSet, optional } from "../helpers";
+import { isEnglish, isSet, optional, tr } from "../helpers";
 import { op } from "../ops";
 import { rankCacheHolder, renderAll } from "../pipeline";
 import { appState } from "../state";
@@ -126,7 +126,7 @@ export function renderYearRanking(chart: PageChart, fxr: FormulaResult): HTMLEle
       bar,
       textElement("span", `fx-rt ${tone}`, tier),
       textElement("span", "fx-rc", `吉${row.ji}　凶${row.xiong}　象${row.xiang}`),
-      textElement("span", "fx-rnm", rankNames(row.good, row.bad)),
+      textElement("span", "fx-rnm", rankNames(row.good, row.bad, isEnglish(), tr)),
     );
     line.title = `点击查看 ${row.year} 年的公式（窗口内第 ${i + 1} / ${rows.length} 位）`;
     line.addEventListener("click", () => pickRow(row));
