@@ -412,3 +412,49 @@ test("hostile text in the records shows literally and builds nothing", async ({ 
   }));
   expect(w.doc).toBeLessThanOrEqual(w.view);
 });
+
+test("in English the fixed texts of the boxes read English", async ({ page }) => {
+  await openWorked(page, { lang: "en" });
+  await page.evaluate(
+    async ([full, kin, shop, win, basis]) => {
+      const host = document.getElementById("askBody") as HTMLElement;
+      host.textContent = "";
+      __page.cards.renderInference(host, full);
+      __page.cards.renderInference(host, kin);
+      __page.cards.renderTiming(host, { insight: shop }, { liunianYear: 2024 });
+      __page.cards.renderTiming(host, { timing: win }, { liunianYear: 2024 });
+      host.append(__page.cards.renderBasisBox(basis) as HTMLElement);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    },
+    [FX.FULL_PEACH, FX.KIN, FX.SHOP, FX.WINDOW, FX.BASIS] as const,
+  );
+  const body = page.locator("#askBody");
+  await expect(body.locator(".ask-law-v span").first()).toHaveText(
+    "Ji clashes the natal Self palace (heaviest)",
+  );
+  await expect(body.locator(".ask-klegend")).toHaveText(/^Close = frequent contact/);
+  await expect(body.locator(".kboost")).toHaveText("Real help");
+  await expect(body.locator(".ask-sh > b")).toHaveText([
+    "Ba Zi",
+    "Year",
+    "Month",
+    "Day",
+    "Almanac",
+    "Hour",
+    "Alternative",
+  ]);
+  await expect(body.locator(".ask-sh").nth(1).locator(".ask-sh-v")).toHaveText(
+    "2025 (Yi Si)  age 36",
+  );
+  await expect(body.locator(".ask-tl-k")).toHaveText(["Earliest", "Latest"]);
+  await expect(body.locator(".ask-wnote").last()).toHaveText(
+    "2024 sits in the middle of this window — neither early nor late.",
+  );
+  await expect(body.locator(".ask-yr").first()).toHaveAttribute(
+    "title",
+    "Rank 1 / 10 in this window  第1名理由",
+  );
+  await expect(body.locator(".zhuan-t")).toHaveText("Pivot method · basis");
+  await expect(body.locator(".zhuan-item b").nth(1)).toHaveText("<Siblings' Siblings>");
+  await expect(body.locator(".z-note")).toHaveText(/^The main palace remains /);
+});
