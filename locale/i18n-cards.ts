@@ -2,6 +2,8 @@
 // year ranking panel, the inference box, the timing blocks and the basis box. Entered after the
 // other phrase tables, so a landed entry stands; texts with values go through the patterns.
 
+import { SUB_PAIRS } from "./i18n-tables";
+
 type Translate = (s: string) => string;
 
 export const CARD_PHRASES: [string, string][] = [
@@ -104,6 +106,12 @@ export const CARD_PHRASES: [string, string][] = [
     "The day is a rough pick from the twelve day officers, the almanac's good and bad lists and your four pillars, for reference only; before settling on it, check it again against the shop itself and local custom.",
   ],
 
+  // the layer stack and the tight years of a topic reading
+  ["这一层没有出象", "Nothing shows at this layer"],
+  ["工作变动或失业", "Job change or job loss"],
+  ["破财或周转吃紧", "Money loss or a cash squeeze"],
+  ["病灾或动刀", "Illness, mishap or surgery"],
+
   // the age gate's details, which the box shows as the reader writes them
   [
     "十二岁以前身体尚未发育，子女宫与生育都无从谈起；这个阶段看健康与成长即可。",
@@ -157,6 +165,135 @@ const LAYER_WORD: Record<string, string> = {
   流月: "Monthly",
   流日: "Daily",
 };
+const SUB_EN = new Map(SUB_PAIRS);
+const sub = (s: string, t: Translate) => SUB_EN.get(s) ?? t(s);
+const TONE: Record<string, string> = {
+  吃紧: "tight",
+  偏紧: "rather tight",
+  偏顺: "rather smooth",
+  持平: "even",
+};
+const ELEMENT: Record<string, string> = {
+  木: "Wood",
+  火: "Fire",
+  土: "Earth",
+  金: "Metal",
+  水: "Water",
+};
+const PROVINCE: Record<string, string> = {
+  上海: "Shanghai",
+  江苏: "Jiangsu",
+  浙江: "Zhejiang",
+  福建: "Fujian",
+  台湾: "Taiwan",
+  山东: "Shandong",
+  广东: "Guangdong",
+  广西: "Guangxi",
+  海南: "Hainan",
+  江西: "Jiangxi",
+  湖南: "Hunan",
+  四川: "Sichuan",
+  重庆: "Chongqing",
+  云南: "Yunnan",
+  贵州: "Guizhou",
+  陕西: "Shaanxi",
+  甘肃: "Gansu",
+  青海: "Qinghai",
+  新疆: "Xinjiang",
+  西藏: "Tibet",
+  宁夏: "Ningxia",
+  北京: "Beijing",
+  天津: "Tianjin",
+  河北: "Hebei",
+  山西: "Shanxi",
+  内蒙古: "Inner Mongolia",
+  辽宁: "Liaoning",
+  吉林: "Jilin",
+  黑龙江: "Heilongjiang",
+  河南: "Henan",
+  湖北: "Hubei",
+  安徽: "Anhui",
+  香港: "Hong Kong",
+  澳门: "Macau",
+};
+const ORGANS: Record<string, string> = {
+  肝胆: "the liver and gallbladder",
+  心与小肠: "the heart and small intestine",
+  脾胃: "the spleen and stomach",
+  肺与大肠: "the lungs and large intestine",
+  肾与膀胱: "the kidneys and bladder",
+};
+const TRADES: Record<string, string> = {
+  "文教、出版、木作、园艺、纺织": "education, publishing, woodwork, gardening and textiles",
+  "能源、餐饮、传媒、光电": "energy, food and drink, media and optoelectronics",
+  "房产、农业、建材、仓储": "property, farming, building materials and warehousing",
+  "金融、机械、五金、法务": "finance, machinery, hardware and legal work",
+  "贸易、物流、水产、流动服务": "trade, logistics, fisheries and mobile services",
+};
+/** The birthplace sentences: the relation's, then the topic's, by their Chinese. */
+const PLACE_SENTENCE: Record<string, string> = {
+  "同气相加，本命那一面被放大":
+    "the same Qi adds up, and that side of your natal chart is magnified",
+  此地生扶你: "this place feeds and supports you",
+  此地要你去养: "this place asks you to feed it",
+  "此地压你，也是能出成绩的地方": "this place presses on you, and it is also where you can achieve",
+  此地是你的财地: "this place is where your money lies",
+  "读书上有压力也有产出（官杀之地），弦别绷太紧":
+    "study here brings pressure and results alike (a place of discipline); do not wind yourself too tight",
+  "环境与你的读书节奏相合，坐得住":
+    "the surroundings suit your pace of study, and you can sit still",
+  "读书上要靠自己找节奏，环境帮不上太多":
+    "in study you must find your own pace; the surroundings help little",
+  "赚钱的机会比别处多，代价是跑动与周转":
+    "there are more chances to earn than elsewhere, at the price of running about and juggling cash",
+  "同类相聚，机会多、争的也多": "like meets like: many chances, and many rivals",
+  "此地对你不算财地，做钱的事要借力":
+    "this is not a money place for you; in money matters lean on others' strength",
+  "此地给你的关系多是规矩型的，慢热但也稳":
+    "the bonds this place gives you are mostly by the rules: slow to warm, but steady",
+  "此地的人缘不薄，缘分多在熟人圈里":
+    "people here take to you, and matches come mostly through the people you know",
+  "性格被环境放大，好的坏的都更明显":
+    "your character is magnified by the surroundings, the good and the bad more plainly",
+  环境会压住你本命里张扬的那一面: "the surroundings hold down the showy side of your natal chart",
+  环境让你更愿意往外走: "the surroundings make you more willing to go out into the world",
+};
+
+function placeTopic(text: string): string | null {
+  if (Object.hasOwn(PLACE_SENTENCE, text)) return PLACE_SENTENCE[text];
+  let m = /^(.+)是先吃紧的地方，脾胃与情绪连着走$/.exec(text);
+  if (m && ORGANS[m[1]])
+    return `${ORGANS[m[1]]} are the first to feel the strain, and digestion moves with your moods`;
+  m = /^按(.+)这一路留意保养$/.exec(text);
+  if (m && ORGANS[m[1]]) return `look after ${ORGANS[m[1]]}`;
+  m = /^这一带吃香的是(.+)，你在这里做对口的行当更省力$/.exec(text);
+  if (m && TRADES[m[1]])
+    return `the trades in demand here are ${TRADES[m[1]]}, and work in a matching line comes easier here`;
+  m = /^家里的氛围偏([木火土金水])，长辈的期待与你本命的力道不完全同频$/.exec(text);
+  if (m)
+    return `the mood at home leans to ${ELEMENT[m[1]]}, and your elders' hopes do not quite keep time with the pull of your natal chart`;
+  return null;
+}
+
+function placePhrase(text: string): string | null {
+  let m = /^([木火土金水])([木火土金水])同气$/.exec(text);
+  if (m) return `${ELEMENT[m[1]]} and ${ELEMENT[m[2]]} share one Qi`;
+  m = /^([木火土金水])(生|克)([木火土金水])$/.exec(text);
+  if (m) return `${ELEMENT[m[1]]} ${m[2] === "生" ? "feeds" : "controls"} ${ELEMENT[m[3]]}`;
+  return null;
+}
+
+/** The birthplace element's sentence, or the text unchanged when a part is not known. */
+function placeText(m: RegExpExecArray, t: Translate): string {
+  const [, prov, pe, stem, de, phrase, relation, topic] = m;
+  const ph = placePhrase(phrase);
+  const rel = placeTopic(relation);
+  const top = topic === undefined ? "" : placeTopic(topic);
+  if (!ph || !rel || top === null) return m[0];
+  const head = `Birthplace ${PROVINCE[prov] ?? t(prov)} is ${ELEMENT[pe]}; day master ${t(stem)} (${ELEMENT[de]}): ${ph}, ${rel}.`;
+  return top ? `${head} ${top.charAt(0).toUpperCase()}${top.slice(1)}.` : head;
+}
+
 /** Every name but the last takes the possessive: Parents' Siblings, Self's Wealth. */
 const possessive = (w: string, i: number, all: string[]) =>
   i === all.length - 1 ? w : w.endsWith("s") ? `${w}'` : `${w}'s`;
@@ -193,6 +330,35 @@ export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
   [
     /^<([命兄夫子财疾迁奴官田福父](?:之[命兄夫子财疾迁奴官田福父])+)>$/,
     (m, t) => `<${m[1].split("之").map(t).map(possessive).join(" ")}>`,
+  ],
+  // the layer stack of a topic reading
+  [
+    /^(.+?)为主(（上学那几年）)? · (吃紧|偏紧|偏顺|持平)（([0-9]+) 条，吉 ([0-9]+)、凶 ([0-9]+)）$/,
+    (m, t) =>
+      `Mostly ${sub(m[1], t)}${m[2] ? " (the school years)" : ""} · ${TONE[m[3]]} (${m[4]} rules: ${m[5]} good, ${m[6]} harsh)`,
+  ],
+  [/^大限([0-9]{1,3})–([0-9]{1,3}) 岁·(.+)$/, (m, t) => `Major luck ${m[1]}–${m[2]} · ${t(m[3])}`],
+  [
+    /^学龄期 ([0-9]{1,3})–([0-9]{1,3}) 岁·(.+)$/,
+    (m, t) => `School years ${m[1]}–${m[2]} · ${t(m[3])}`,
+  ],
+  [/^流年 ([0-9]{4})$/, (m) => `Annual ${m[1]}`],
+  [
+    /^(.+?)流月命宫落(.+?)，坐(.+)$/,
+    (m, t) =>
+      `${t(m[1])}: the monthly Self palace falls in ${t(m[2])}, holding ${
+        m[3] === "空宫"
+          ? "no main star"
+          : m[3]
+              .split("、")
+              .map((x) => t(x))
+              .join(", ")
+      }`,
+  ],
+  // the birthplace element
+  [
+    /^出生地(.+?)属([木火土金水])，日主([甲乙丙丁戊己庚辛壬癸])（([木火土金水])）：([^，]+)，([^。]+)。(?:(.+)。)?$/,
+    placeText,
   ],
   // the timing blocks
   [/^([0-9]{1,3})–([0-9]{1,3}) 岁$/, (m) => `age ${m[1]}–${m[2]}`],

@@ -85,6 +85,23 @@ describe("English of the cards' fixed texts", () => {
     ["2025 年（乙巳）　36 岁", "2025 (Yi Si)  age 36"],
     ["2025-04-20（周日）　午时", "2025-04-20 (Sun)  Wu hour"],
     ["宜 开市、交易", "Good for: 开市, 交易"],
+    [
+      "读书资质为主 · 偏顺（3 条，吉 2、凶 1）",
+      "Mostly Study aptitude · rather smooth (3 rules: 2 good, 1 harsh)",
+    ],
+    ["大限26–35 岁·福德", "Major luck 26–35 · Fortune"],
+    [
+      "三月流月命宫落福德，坐空宫",
+      "Month 3: the monthly Self palace falls in Fortune, holding no main star",
+    ],
+    [
+      "出生地广东属火，日主甲（木）：木生火，此地要你去养。",
+      "Birthplace Guangdong is Fire; day master Jia (Wood): Wood feeds Fire, this place asks you to feed it.",
+    ],
+    [
+      "出生地上海属木，日主甲（木）：木木同气，同气相加，本命那一面被放大。按肝胆这一路留意保养。",
+      "Birthplace Shanghai is Wood; day master Jia (Wood): Wood and Wood share one Qi, the same Qi adds up, and that side of your natal chart is magnified. Look after the liver and gallbladder.",
+    ],
   ])("patterns: %s", (zh, en) => {
     expect(L.t(zh)).toBe(en);
   });

@@ -79,7 +79,8 @@ function explain(rec: { n?: string; x?: string }): string {
   return typeof rec.x === "string" ? rec.x : "";
 }
 
-function subName(sub: string): string {
+/** A formula section's name, in English through the section table. */
+export function subName(sub: string): string {
   if (!isEnglish()) return sub;
   const L = lang() as { subEN?: (s: string) => string } | undefined;
   try {

@@ -5,6 +5,7 @@
 import { makeElement, textElement } from "../dom";
 import { isEnglish, pickLang, tr } from "../helpers";
 import { appState } from "../state";
+import { subName } from "./formula-items";
 import {
   joinTexts,
   KIN_LEVEL_CLASS,
@@ -179,7 +180,7 @@ export function renderInference(container: HTMLElement, reading: TopicResult): H
           "div",
           "ask-rk-l",
           en
-            ? `${str(r?.y)}　${str(r?.k)} (${str(r?.n)} rules: ${str(r?.why)})`
+            ? `${str(r?.y)}　${tr(str(r?.k))} (${str(r?.n)} rules: ${str(r?.why).split("、").map(subName).join(", ")})`
             : `${str(r?.y)}　${str(r?.k)}（${str(r?.n)} 条：${str(r?.why)}）`,
         ),
       );
