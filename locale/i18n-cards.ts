@@ -294,6 +294,70 @@ function placeText(m: RegExpExecArray, t: Translate): string {
   return top ? `${head} ${top.charAt(0).toUpperCase()}${top.slice(1)}.` : head;
 }
 
+/** The note of each line of business, as the industry reading gives it. */
+const INDUSTRY_NOTE: Record<string, string> = {
+  "靠客流与翻台，做的是辛苦钱":
+    "It lives on foot traffic and table turnover; the money is hard-earned",
+  "周转快、看流量，压货最伤人": "Fast turnover and traffic-driven; stock left sitting hurts most",
+  "靠口碑与资历，慢热但长久": "It rests on reputation and standing; slow to start but long-lasting",
+  "专业门槛高，名气比规模重要": "A high bar to enter; a good name matters more than size",
+  "吃口才与判断，越老越值钱": "It lives on speech and judgement, and grows more valuable with age",
+  "看本金与风控，杠杆别碰": "It turns on capital and risk control; keep away from leverage",
+  "重资产、周期长，现金流是命": "Heavy assets and long cycles; cash flow is everything",
+  "重设备与交付，管理比技术更关键":
+    "Heavy on equipment and delivery; management counts more than technique",
+  "跑动型，网点与时效是命门": "Work on the move; the network and speed are its lifeline",
+  "靠曝光与人设，风口来得快去得也快":
+    "It lives on exposure and persona; trends come fast and go as fast",
+  "作品说话，接单能力决定收入": "The work speaks for itself; winning orders decides the income",
+  "手艺与迭代，越专精越稳": "Craft and iteration; the more specialised, the steadier",
+  "看天时与地力，规模要一步步来":
+    "It depends on the seasons and the land; grow the scale step by step",
+  "吃人流与季节，淡旺季差得远":
+    "It lives on visitors and seasons; low and high seasons are far apart",
+  "靠审美与回头客，位置很关键": "It rests on taste and returning customers; location is key",
+  "卖课与带人，体力也是本钱": "Selling classes and coaching people; stamina is capital too",
+  "吃信息差与信任，成交靠人脉":
+    "It lives on information gaps and trust; deals come through connections",
+  "低买高卖，汇率与账期要盯": "Buy low and sell high; watch exchange rates and payment terms",
+  "作品与运气各半，别把爱好当现金牛":
+    "Half the work, half luck; do not treat a hobby as a cash cow",
+  "稳、靠资历，忌折腾副业": "Steady and seniority-based; avoid restless side businesses",
+};
+
+/** A favourable or adverse point of the industry reading. */
+function industryPoint(p: string, t: Translate): string | null {
+  let m = /^(\S+?)在(\S+?)（(.+)）$/.exec(p);
+  if (m) return `${t(m[1])} in ${t(m[2])} (${t(m[3])})`;
+  m = /^(\S+?)在(\S+?)落陷$/.exec(p);
+  if (m) return `${t(m[1])} fallen in ${t(m[2])}`;
+  m = /^(\S+?)化([禄权忌])在(\S+)$/.exec(p);
+  if (m) return `${t(m[1])} with ${t(`化${m[2]}`)} in ${t(m[3])}`;
+  m = /^财帛被(.+)冲$/.exec(p);
+  if (m)
+    return `Wealth clashed by ${m[1]
+      .split("、")
+      .map((x) => t(x))
+      .join(", ")}`;
+  m = /^(\S+?)在(\S+)$/.exec(p);
+  if (m) return `${t(m[1])} in ${t(m[2])}`;
+  return null;
+}
+
+function industryDetail(m: RegExpExecArray, t: Translate): string {
+  const note = INDUSTRY_NOTE[m[1]];
+  if (!note) return m[0];
+  const part = (list: string | undefined, head: string) => {
+    if (!list) return "";
+    const ps = list.split("、").map((x) => industryPoint(x, t));
+    return ps.every((x) => x !== null) ? ` ${head}: ${ps.join("; ")}.` : null;
+  };
+  const good = part(m[2], "In your chart for this line");
+  const bad = part(m[3], "Watch");
+  if (good === null || bad === null) return m[0];
+  return `${note}.${good}${bad}`;
+}
+
 /** Every name but the last takes the possessive: Parents' Siblings, Self's Wealth. */
 const possessive = (w: string, i: number, all: string[]) =>
   i === all.length - 1 ? w : w.endsWith("s") ? `${w}'` : `${w}'s`;
@@ -354,6 +418,17 @@ export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
               .map((x) => t(x))
               .join(", ")
       }`,
+  ],
+  // the industry reading's lines and detail
+  [
+    /^(顺|阻)：(.+)$/,
+    (m, t) => `${m[1] === "顺" ? "For" : "Against"}: ${industryPoint(m[2], t) ?? t(m[2])}`,
+  ],
+  [
+    new RegExp(
+      `^(${Object.keys(INDUSTRY_NOTE).join("|")})。(?:盘里顺着这一行的：([^。]+)。)?(?:要留神的：([^。]+)。)?$`,
+    ),
+    industryDetail,
   ],
   // the birthplace element
   [
