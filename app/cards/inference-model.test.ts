@@ -68,11 +68,13 @@ describe("method notes", () => {
     () => true,
     () => undefined,
   );
-  const keys = new Set([...BASIS_EN, ...CARD_EXTRA].map(([k]) => k));
+  const basis = new Set(BASIS_EN.map(([k]) => k));
+  const extra = new Set(CARD_EXTRA.map(([k]) => k));
 
   it("has an English entry for every note and the fallback, translated whole", () => {
+    for (const note of Object.values(METHOD_NOTES)) expect(basis.has(note), note).toBe(true);
+    expect(extra.has(METHOD_FALLBACK)).toBe(true);
     for (const note of [...Object.values(METHOD_NOTES), METHOD_FALLBACK]) {
-      expect(keys.has(note), note).toBe(true);
       const en = L.t(note);
       expect(en).not.toBe(note);
       expect(en).not.toMatch(/[\u4e00-\u9fff]/);
