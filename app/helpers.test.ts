@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { NQ } from "../chart/engine";
 import {
   answerKey,
+  chartIdentity,
   chartKey,
   clockText,
   currentJieMonth,
@@ -130,6 +131,21 @@ describe("keys and labels", () => {
     expect(chartKey({ ...chart, solarClock: undefined, hourZhiClock: 0 } as PageChart)).toBe(
       "1990-05-16|0|m",
     );
+  });
+
+  it("tells apart charts that share the clock birth but not the corrected birth or the settings", () => {
+    const base = { ...chart, settings: { leapMonth: "split", sihuaGeng: "", twinSecond: false } };
+    const id = chartIdentity(base as PageChart);
+    expect(id).toBe("1990-05-15|5|m|1990-05-16|5|split||");
+    const variants = [
+      { ...base, input: { hourZhi: 6, gender: "m" } },
+      { ...base, solar: { y: 1990, m: 5, d: 15 } },
+      { ...base, settings: { ...base.settings, leapMonth: "next" } },
+      { ...base, settings: { ...base.settings, sihuaGeng: "2" } },
+      { ...base, settings: { ...base.settings, twinSecond: true } },
+    ];
+    const ids = variants.map((c) => chartIdentity(c as unknown as PageChart));
+    expect(new Set([id, ...ids]).size).toBe(6);
   });
 
   it("leaves the decade field empty without a decade, and the year without a result", () => {

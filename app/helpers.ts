@@ -167,6 +167,25 @@ export function chartKey(chart: PageChart): string {
   return `${date}|${hour}|${chart.input.gender}`;
 }
 
+/**
+ * Everything that makes two casts the same chart for the cards' caches: the clock birth and
+ * gender of `chartKey`, the chart's own date and hour after the true-solar correction, and the
+ * settings that move stars or palaces (leap-month rule, 庚 variant, second twin). Two births that
+ * share a life palace and a lunar year, or one chart under another 庚 variant, differ here.
+ */
+export function chartIdentity(chart: PageChart): string {
+  const st = (chart.settings ?? {}) as Record<string, unknown>;
+  const own = chart.solar ? dateText(chart.solar) : "";
+  return [
+    chartKey(chart),
+    own,
+    chart.input.hourZhi,
+    String(st.leapMonth ?? ""),
+    String(st.sihuaGeng ?? ""),
+    st.twinSecond ? "1" : "",
+  ].join("|");
+}
+
 export function answerKey(
   chart: PageChart,
   result: { liunianYear?: number | null } | null | undefined,

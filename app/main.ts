@@ -7,5 +7,6 @@ import "./overlays";
 import "./centre";
 import "./luck-panel";
 import "./tst-panel";
+import "./cards/formula-card";
 
 start();

@@ -139,6 +139,34 @@ async function libraryRows(browser: Browser): Promise<BenchRow[]> {
   }
 }
 
+/** Whole-page redraws with teaching mode seeded and the formula card unfolded in its fired view. */
+async function formulaCardRender(browser: Browser): Promise<number[]> {
+  const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    await ctx.addInitScript((seed: string) => {
+      localStorage.setItem("nq.lang.v1", "zh");
+      localStorage.setItem("nq.tst.v1", seed);
+      localStorage.setItem("nq.settings.v1", JSON.stringify({ teach: true }));
+      localStorage.setItem("nq.fold.v2", JSON.stringify({ fx: false }));
+    }, SEED);
+    const page = await ctx.newPage();
+    await page.goto(`${base}/index.html`);
+    await page.waitForFunction(() => document.querySelectorAll("#fxBody .fx-it").length > 0);
+    return await page.evaluate(() => {
+      const times: number[] = [];
+      for (let i = 0; i < 80; i++) {
+        const cells = document.querySelectorAll<HTMLElement>("#chart .cell");
+        const t0 = performance.now();
+        cells[i % cells.length].click();
+        times.push(performance.now() - t0);
+      }
+      return times.slice(10);
+    });
+  } finally {
+    await ctx.close();
+  }
+}
+
 export async function rows(): Promise<BenchRow[]> {
   await buildAll();
   const server = spawn(process.execPath, ["--import", "tsx", "build/serve.ts"], {
@@ -183,8 +211,14 @@ export async function rows(): Promise<BenchRow[]> {
       return times.slice(20);
     });
     const lib = await libraryRows(browser);
+    const teach = await formulaCardRender(browser);
     return [
       { name: "renderAll in Chromium, warm", medianUs: median(render) * 1000, budgetUs: 16000 },
+      {
+        name: "renderAll in Chromium, warm, formula card open (fired view)",
+        medianUs: median(teach) * 1000,
+        budgetUs: 16000,
+      },
       { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 300000 },
       ...lib,
     ];

@@ -1,7 +1,8 @@
 // The page script built once more with a handle on its state and operations, served in place
 // of dist/app.js. Some effects are reached in the page only through cards that do not exist
-// yet (the flying-star table's hover, the formula card's locate); these tests drive them through
-// the page's own functions instead. The shipped bundle stays as it is.
+// yet (the flying-star table's hover, the question card's inference and timing boxes, the basis
+// box); these tests drive them through the page's own functions instead. The shipped bundle
+// stays as it is.
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
@@ -15,7 +16,18 @@ import { appState } from "./app/state";
 import { pageOps } from "./app/ops";
 import { renderAll, selectYear, selectPalace } from "./app/pipeline";
 import { applyZoom } from "./app/board";
-globalThis.__page = { appState, ops: pageOps, renderAll, selectYear, selectPalace, applyZoom };
+import { renderBasisBox } from "./app/cards/basis-box";
+import { renderInference } from "./app/cards/inference";
+import { renderTiming } from "./app/cards/timing";
+globalThis.__page = {
+  appState,
+  ops: pageOps,
+  renderAll,
+  selectYear,
+  selectPalace,
+  applyZoom,
+  cards: { renderInference, renderTiming, renderBasisBox },
+};
 `;
 
 let code: Promise<string> | null = null;
@@ -64,4 +76,10 @@ export interface PageHandle {
   selectYear(chart: unknown, year: number, auto: boolean): void;
   selectPalace(b: number): void;
   applyZoom(): void;
+  /** The boxes that the question, luck and verification cards embed. */
+  cards: {
+    renderInference(container: HTMLElement, reading: unknown): HTMLElement;
+    renderTiming(box: HTMLElement, answer: unknown, result?: unknown): void;
+    renderBasisBox(basis: unknown): HTMLElement | null;
+  };
 }

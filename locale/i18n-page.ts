@@ -2,6 +2,7 @@
 // for texts that carry values (dates, stem-branches, counts). The translator enters them after
 // its own tables, so they never change what those already give.
 
+import { CARD_PATTERNS } from "./i18n-cards";
 import { PANEL_PATTERNS, PANEL_PHRASES } from "./i18n-panels";
 
 type Translate = (s: string) => string;
@@ -274,4 +275,5 @@ export const PAGE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
     (m) => `${m[1]} (DST in ${m[2]}, +${m[3]})`,
   ],
   ...PANEL_PATTERNS,
+  ...CARD_PATTERNS,
 ];

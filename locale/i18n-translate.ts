@@ -1,6 +1,7 @@
 // The translator from Chinese to English: a whole text or nothing. Its tables are tried from
 // the most exact to the loosest: formula names, exact phrases, terms, two patterns, caption
 // fragments and, last, a word glossary. What none of them translates whole comes back as it was.
+import { CARD_PHRASES } from "./i18n-cards";
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
 import { PAGE_PATTERNS, PAGE_PHRASES, PAGE_WORDS } from "./i18n-page";
 import {
@@ -123,6 +124,7 @@ export function createTranslator(
   setAll(PHRASE, [GLOSSARY_NOTE], true);
   setAll(PHRASE, BASIS_EN, true);
   setAll(PHRASE, CARD_EXTRA, true);
+  setAll(PHRASE, CARD_PHRASES, true);
   setAll(PHRASE, PAGE_PHRASES, true);
 
   const RULES = dict();
