@@ -7,5 +7,7 @@ import "./overlays";
 import "./centre";
 import "./luck-panel";
 import "./tst-panel";
+import "./cards/fly";
+import "./cards/glossary";
 
 start();

@@ -46,11 +46,17 @@ function chineseLeft(page: Page) {
     // the page's own changes are translated by the walk at the next frame
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const HAN = /[\u4e00-\u9fff]/;
+    // what stays Chinese in English: the glossary calculator's <A之B> notation and the
+    // rotation module's recorded writings with their senses and source marks
+    const KEPT = "#glBody .gl-res, #glBody .gl-ali";
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const p = n.parentElement;
-      if (!p || p.closest('[data-zh="1"], script, style, textarea, #cityPop, #cityInfo .k'))
+      if (
+        !p ||
+        p.closest(`[data-zh="1"], script, style, textarea, #cityPop, #cityInfo .k, ${KEPT}`)
+      )
         continue;
       const text = (n as Text).data;
       if (p.closest("#cityInfo") && /^ · /.test(text)) continue;

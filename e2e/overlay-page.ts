@@ -12,12 +12,14 @@ declare global {
 
 interface Seed {
   settings?: Record<string, unknown>;
+  /** The stored language, Chinese unless given. */
+  lang?: string;
   width?: number;
   /** Installs the fake clock instead of only fixing the date, for tests that run timers on. */
   timers?: boolean;
 }
 
-/** Opens the page on the worked chart (1990-06-15, 午 hour, male), in Chinese. */
+/** Opens the page on the worked chart (1990-06-15, 午 hour, male), in Chinese unless told. */
 export async function openWorked(page: Page, seed: Seed = {}): Promise<void> {
   await page.setViewportSize({ width: seed.width ?? 1280, height: 900 });
   await withHooks(page);
@@ -25,7 +27,7 @@ export async function openWorked(page: Page, seed: Seed = {}): Promise<void> {
     ([s, tst]) => {
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("nq.lang.v1", "zh");
+      localStorage.setItem("nq.lang.v1", s.lang ?? "zh");
       localStorage.setItem("nq.tst.v1", JSON.stringify(tst));
       if (s.settings) localStorage.setItem("nq.settings.v1", JSON.stringify(s.settings));
     },

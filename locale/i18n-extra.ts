@@ -54,8 +54,8 @@ export const BASIS_EN: [string, string][] = [
  * the pair to apply.
  */
 export const GLOSSARY_NOTE: [string, string] = [
-  "十二宫序 命兄夫子财疾迁奴官田福父＝0…11。<A之B> 落第 (A+B)%12 格，<A之B之C> 逐段相加。同一格可有多种写法，所指相同；释义取自《紫微斗数讲义》十五份文档，公式成立不等于事情必然发生。",
-  "The twelve palaces are numbered Self, Siblings, Spouse, Children, Wealth, Health, Travel, Friends, Career, Property, Fortune, Parents = 0…11. <A's B> falls in cell (A+B)%12, and <A's B's C> adds one step at a time. One cell can be written in several ways that all mean the same. The senses are taken from fifteen documents of the Zi Wei Dou Shu lecture notes, and a formula that holds does not mean the event must happen.",
+  "十二宫序 命兄夫子财疾迁奴官田福父＝0…11。<A之B> 落第 (A+B)%12 格，<A之B之C> 逐段相加。同一格可有多种写法，所指相同；释义取自《紫微斗数讲义》的各份文档，公式成立不等于事情必然发生。",
+  "The twelve palaces are numbered Self, Siblings, Spouse, Children, Wealth, Health, Travel, Friends, Career, Property, Fortune, Parents = 0…11. <A's B> falls in cell (A+B)%12, and <A's B's C> adds one step at a time. One cell can be written in several ways that all mean the same. The senses are taken from the documents of the Zi Wei Dou Shu lecture notes, and a formula that holds does not mean the event must happen.",
 ];
 
 /** Notes the cards print beside the method notes. */
