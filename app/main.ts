@@ -9,5 +9,6 @@ import "./luck-panel";
 import "./tst-panel";
 import "./cards/fly";
 import "./cards/glossary";
+import "./cards/palace";
 
 start();

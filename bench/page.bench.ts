@@ -53,6 +53,8 @@ export async function rows(): Promise<BenchRow[]> {
     await ctx.addInitScript((seed: string) => {
       localStorage.setItem("nq.lang.v1", "zh");
       localStorage.setItem("nq.tst.v1", seed);
+      // the teaching view, so that the redraw fills every card
+      localStorage.setItem("nq.settings.v1", JSON.stringify({ teach: true }));
       const g = globalThis as { __cellsAt?: number };
       new MutationObserver((_, obs) => {
         if (document.querySelectorAll("#chart .cell").length === 12) {
@@ -80,7 +82,11 @@ export async function rows(): Promise<BenchRow[]> {
       return times.slice(20);
     });
     return [
-      { name: "renderAll in Chromium, warm", medianUs: median(render) * 1000, budgetUs: 16000 },
+      {
+        name: "renderAll in Chromium, warm, teaching view",
+        medianUs: median(render) * 1000,
+        budgetUs: 16000,
+      },
       { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 300000 },
     ];
   } finally {

@@ -3,7 +3,28 @@
 // carry names and counts. The translator enters them after the cards' notes, only where a key
 // is still absent.
 
+import { NQI18N } from "./i18n-terms";
+
 type Translate = (s: string) => string;
+
+/** Any star name of the term table, longest first, for patterns that start with a star. */
+const STAR = Object.keys(NQI18N.STAR ?? {})
+  .sort((a, b) => b.length - a.length)
+  .join("|");
+const GANZHI = "[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥]";
+const PALACE = "[^\\s，。：（）]+?";
+const ELEMENT: Record<string, string> = {
+  金: "Metal",
+  木: "Wood",
+  水: "Water",
+  火: "Fire",
+  土: "Earth",
+};
+const JI_STOP: Record<string, string> = {
+  "该宫自化忌，忌出消散，不可转忌":
+    "self-transforms its Ji, which scatters there and cannot be passed on",
+  该宫无化忌可转: "has no Ji to pass on",
+};
 
 const TYPES = "禄权科忌";
 
@@ -528,6 +549,127 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   [
     "点一条命中，在命盘上标出它涉及的起点宫与落点宫。",
     "Tapping a match marks on the board the palaces it starts from and lands in.",
+  ],
+];
+
+export const PALACE_PHRASES: [string, string][] = [
+  ["星曜", "Stars"],
+  ["转宫法·本宫写法", "Palace Rotation · Forms of This Palace"],
+  ["交禄·交忌", "Shared Lu · Shared Ji"],
+  ["立太极·宫位转换", "Setting the Pivot · Palace Rotation"],
+  ["四化底层·三易", "Si Hua Ground · Three Exchanges"],
+  ["飞入本宫", "Flying into this palace"],
+  ["本宫飞出", "Flying out of this palace"],
+  ["运限落本宫", "Luck periods in this palace"],
+  ["本宫自化", "This palace, self-transformed"],
+  ["本宫 · 自化", "This palace · Self-transformation"],
+  ["同星曜", "Same star"],
+  ["本宫无生年四化。", "No natal Si Hua sit in this palace."],
+  ["｜忌落内局，自己扛得住", "｜The Ji falls on the inner side: you can carry it yourself"],
+  ["｜忌落外局，怕最后归他人", "｜The Ji falls on the outer side: it may end up in others' hands"],
+  [
+    "本宫自化忌，忌出而消散，飞星体系中止，不再转忌——此宫之于忌，来则化无。",
+    "This palace self-transforms its Ji: the Ji goes out and scatters, the flying chain stops and nothing is passed on. Whatever Ji comes to this palace melts away.",
+  ],
+  [
+    "排盘与术语属传统文化研究性质，仅供研究与娱乐参考，不构成任何预测、决策、医疗或投资建议。",
+    "The chart and its terms belong to the study of a traditional culture. They are for study and entertainment only and are no forecast and no advice on decisions, health or investment.",
+  ],
+  // the casting conventions, one line each
+  [
+    "命宫：自寅宫起正月顺数到生月，再以该宫作子时逆数到生时；身宫则从生月之宫顺数到生时。",
+    "Self Palace: count forward from Yin as the first month to the birth month, then take that palace as the Zi hour and count backward to the birth hour; the Body Palace counts forward from the birth month's palace to the birth hour.",
+  ],
+  [
+    "紫微：以生日除以五行局数，商数自寅宫起数；不能整除时先借数补足，借数为奇则退、为偶则进。",
+    "Zi Wei: divide the birth day by the bureau number and count the quotient from Yin; when it does not divide, first borrow enough to make it divide, then step back for an odd loan and forward for an even one.",
+  ],
+  [
+    "天府：与紫微以寅申为轴左右对称而定，其余十四主星随紫微、天府两系依次排出。",
+    "Tian Fu: set as the mirror of Zi Wei across the Yin–Shen axis; the other major stars follow in the two series of Zi Wei and Tian Fu.",
+  ],
+  [
+    "闰月：默认以月中为界，十五日及以前算本月，十六日起算下月；设置中可改为一律算本月或一律算下月。",
+    "Leap month: by default split at the middle, days up to the 15th counting as that month and from the 16th as the next; the settings can count it always as that month or always as the next.",
+  ],
+  [
+    "庚干四化：默认取「阳武阴同」（太阳化禄、武曲化权、太阴化科、天同化忌），其他各家取法可在设置中切换。",
+    "Si Hua of the Geng stem: by default Yang–Wu–Yin–Tong (Tai Yang Lu, Wu Qu Quan, Tai Yin Ke, Tian Tong Ji); the other schools' choices can be set in the settings.",
+  ],
+  [
+    "大限：阳男阴女顺行、阴男阳女逆行，从命宫起，首限始于五行局数之岁，每限十年。",
+    "Luck cycles: forward for yang men and yin women, backward for yin men and yang women, starting at the Self Palace at the age of the bureau number, ten years each.",
+  ],
+  [
+    "小限：起于年支三合局墓库的对宫，只看性别定方向，男命顺行、女命逆行，每年一宫。",
+    "Minor limit: starts opposite the tomb branch of the year branch's triad; gender alone sets the direction, forward for men and backward for women, one palace a year.",
+  ],
+  [
+    "飞星用语：宫干化出本宫之星称离心自化；化出之星恰落对宫称视同自化。",
+    "Flying-star terms: a palace stem transforming a star of its own palace is an outward self-transformation; a transformed star landing in the opposite palace is treated as self-transformation.",
+  ],
+  [
+    "历法：农历可排 1900 年至 2100 年，闰月与大小月逐月查表而定，不作推算。",
+    "Calendar: lunar dates from 1900 to 2100, with leap months and month lengths looked up month by month in a table, never computed.",
+  ],
+];
+
+/** Whole-text patterns of the palace card; a match is the result. */
+export const PALACE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
+  [new RegExp(`^宫 干 四 化 · (${GANZHI})$`), (m, t) => `Palace-stem Si Hua · ${t(m[1])}`],
+  [/^([0-9]+) 条$/, (m) => `${m[1]} entries`],
+  [/^([阴阳])([金木水火土])$/, (m) => `${m[1] === "阴" ? "Yin" : "Yang"} ${ELEMENT[m[2]]}`],
+  [/^([金木水火土])$/, (m) => ELEMENT[m[1]]],
+  [new RegExp(`^(${STAR})自化([${TYPES}])$`), (m, t) => `${t(m[1])} self-transforms ${t(m[2])}`],
+  [new RegExp(`^(${STAR})化([${TYPES}])$`), (m, t) => `${t(m[1])} turns ${t(m[2])}`],
+  [
+    new RegExp(
+      `^本宫化忌为(${STAR})，入(${PALACE})。(?:再以(${PALACE})宫干转忌：(${STAR}) → (${PALACE})，为追忌的第二环。|(${PALACE})宫(该宫自化忌，忌出消散，不可转忌|该宫无化忌可转)，转忌至此而止。)?$`,
+    ),
+    (m, t) => {
+      let s = `This palace turns ${t(m[1])} into Ji, which enters ${t(m[2])}.`;
+      if (m[3])
+        s += ` The stem of ${t(m[3])} passes it on: ${t(m[4])} → ${t(m[5])}, the second link of the chase.`;
+      else if (m[6]) s += ` ${t(m[6])} ${JI_STOP[m[7]]}, so the passing on stops here.`;
+      return s;
+    },
+  ],
+  [
+    new RegExp(
+      `^(${PALACE})以(${STAR})飞忌来入，与本宫(${STAR})自化禄同星相战，禄被劫走，得而复失，易生怨结。$`,
+    ),
+    (m, t) =>
+      `${t(m[1])} sends its Ji onto ${t(m[2])}, the very star that self-transforms Lu here. The two fight, the Lu is robbed: gained and lost again, which easily leaves resentment.`,
+  ],
+  [
+    new RegExp(`^交禄 (${PALACE}) · 同星(${STAR})$`),
+    (m, t) => `Shared Lu ${t(m[1])} · same star ${t(m[2])}`,
+  ],
+  [
+    new RegExp(`^交忌 (${PALACE}) · 同入(${PALACE})$`),
+    (m, t) => `Shared Ji ${t(m[1])} · both into ${t(m[2])}`,
+  ],
+  [
+    new RegExp(`^交忌 (${PALACE}) · 冲(${PALACE})$`),
+    (m, t) => `Shared Ji ${t(m[1])} · clashing ${t(m[2])}`,
+  ],
+  [
+    new RegExp(
+      `^本宫无主星，古称「空宫」，须借对宫（(${PALACE})）之星为用，格局随对宫与三方而定。$`,
+    ),
+    (m, t) =>
+      `No major star sits here: of old this is an empty palace. It borrows the stars of the opposite palace (${t(m[1])}), and its pattern follows that palace and the trines.`,
+  ],
+  [
+    new RegExp(
+      `^化出之星恰落对宫（(${PALACE})）。宫干化入对宫，照样算作本宫自化：化气从正对面冲回本宫，所主之事的因缘会一再生起、反复出现。另有一派站在对宫一侧看这同一组箭头，称之为向心自化。$`,
+    ),
+    (m, t) =>
+      `The transformed star lands just in the opposite palace (${t(m[1])}). A stem transforming into the opposite palace still counts as this palace's self-transformation: the force strikes back from straight across, and the causes of its matters arise again and again. One school looks at the same arrows from the opposite palace and calls them an inward self-transformation.`,
+  ],
+  [
+    new RegExp(`^以(${PALACE})为我，其余十一宫分别是：$`),
+    (m, t) => `With ${t(m[1])} as oneself, the other eleven palaces are:`,
   ],
 ];
 

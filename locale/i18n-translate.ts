@@ -2,7 +2,13 @@
 // the most exact to the loosest: formula names, exact phrases, terms, two patterns, caption
 // fragments and, last, a word glossary. What none of them translates whole comes back as it was.
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
-import { FLY_PATTERNS, FLY_PHRASES, GLOSSARY_PHRASES } from "./i18n-fly-glossary";
+import {
+  FLY_PATTERNS,
+  FLY_PHRASES,
+  GLOSSARY_PHRASES,
+  PALACE_PATTERNS,
+  PALACE_PHRASES,
+} from "./i18n-fly-glossary";
 import { PAGE_PATTERNS, PAGE_PHRASES, PAGE_WORDS } from "./i18n-page";
 import {
   FORMULA_PART_1,
@@ -126,6 +132,7 @@ export function createTranslator(
   setAll(PHRASE, CARD_EXTRA, true);
   setAll(PHRASE, FLY_PHRASES, true);
   setAll(PHRASE, GLOSSARY_PHRASES, true);
+  setAll(PHRASE, PALACE_PHRASES, true);
   setAll(PHRASE, PAGE_PHRASES, true);
 
   const RULES = dict();
@@ -144,7 +151,7 @@ export function createTranslator(
       /^(<[命兄夫子财疾迁奴官田福父之]+>\s*→\s*)(\S*?宫)(\s*\(.*)$/,
       (m) => m[1] + (TERM[m[2]] ?? PHRASE[m[2]] ?? m[2]) + m[3],
     ],
-    ...[...FLY_PATTERNS, ...PAGE_PATTERNS].map(
+    ...[...FLY_PATTERNS, ...PALACE_PATTERNS, ...PAGE_PATTERNS].map(
       ([re, build]) =>
         [re, (m: RegExpExecArray) => build(m, (s: string) => t(s))] as [
           RegExp,

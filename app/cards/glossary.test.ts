@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { NQZ } from "../../chart/zhuan";
 import { GLOSSARY_NOTE } from "../../locale/i18n-extra";
-import { createTranslator } from "../../locale/i18n-translate";
 import { NQI18N } from "../../locale/i18n-terms";
+import { createTranslator } from "../../locale/i18n-translate";
 import { filterGlossary, GLOSSARY_HINT, rotationIndex } from "./glossary";
 import { GLOSSARY } from "./glossary-data";
 
 const HAN = /[\u4e00-\u9fff]/;
-const en = createTranslator(NQI18N, () => true, () => undefined);
+const en = createTranslator(
+  NQI18N,
+  () => true,
+  () => undefined,
+);
 
 describe("the glossary table", () => {
   it("has at least six groups of distinct, filled entries, with the searched terms", () => {
