@@ -234,6 +234,7 @@ test.describe("the palace card, teaching view", () => {
           .STAR_INFO.武曲.desc,
     );
     await expect(page.locator(".pd-star").first().locator(".pd-st")).toHaveText(desc);
+    await expect(page.locator("#detail .rd")).toBeEmpty();
   });
 
   test("module texts stay literal", async ({ page }) => {
@@ -309,3 +310,125 @@ for (const teach of [false, true]) {
     await expect(page.locator(".pd-luck .pd-chip")).toHaveText(["Annual Self Palace"]);
   });
 }
+
+test.describe("the star reading block", () => {
+  const READING = {
+    title: "武曲天府",
+    branch: "子",
+    gist: "刚柔并济",
+    body: "肝胆要留意；女命妇科多发，宜定期检查。其余平稳。",
+    borrow: "",
+    good: "果断",
+    bad: "注意肠胃、妇科、泌尿。",
+    fit: "",
+    stars: [{ name: "武曲", bright: "旺", text: "血气不足、妇科，，注意" }],
+    traits: [{ name: "武曲", bright: "旺", q: "刚毅", o: "果断", k: "", y: "乳房胀痛，，少熬夜" }],
+    mods: [
+      { k: "亮度", v: "甲<br>乙" },
+      { k: "原样", v: "<b>x</b>" },
+      {
+        k: "会照",
+        items: [
+          { n: "擎羊", t: "冲", bad: true },
+          { n: "文昌", t: "照", bad: false },
+        ],
+      },
+    ],
+  };
+
+  /** Installs a reading module that records its arguments and answers with a copy of the record. */
+  async function withReading(page: Page, reading: object): Promise<void> {
+    await page.evaluate((r) => {
+      const g = globalThis as unknown as Record<string, unknown>;
+      g.__readArgs = [];
+      g.NQREADING = {
+        NATURE: { 武曲: { q: "刚直果决" } },
+        read: (...args: unknown[]) => {
+          (g.__readArgs as unknown[]).push(JSON.parse(JSON.stringify(args)));
+          return structuredClone(r);
+        },
+      };
+      globalThis.__page.renderAll();
+    }, reading);
+  }
+
+  test("reads the palace with its neighbours and lays the reading out, cleaned for a man", async ({
+    page,
+  }) => {
+    await openWorked(page, TEACH);
+    await withReading(page, READING);
+    const args = (await page.evaluate(() =>
+      (globalThis as unknown as { __readArgs: unknown[][] }).__readArgs.at(-1),
+    )) as [string, { name: string }[], string[], string[], string];
+    expect(args[0]).toBe("命宫");
+    expect(args[1].map((s) => s.name).slice(0, 2)).toEqual(["武曲", "天府"]);
+    expect(args[2]).toEqual(["七杀"]);
+    expect(args[3].slice(0, 2)).toEqual(["紫微", "天相"]);
+    expect(args[3]).toContain("廉贞");
+    expect(args[3]).toContain("七杀");
+    expect(args[4]).toBe("子");
+
+    await expect(page.locator(".pd-star").first().locator(".pd-st")).toHaveText("刚直果决");
+    const rd = page.locator("#detail .rd");
+    await expect(rd.locator(".rd-h")).toHaveText("本 宫 解 读武曲天府\u3000子");
+    await expect(rd.locator(".rd-gist")).toHaveText("刚柔并济");
+    await expect(rd.locator(".rd-body")).toHaveText("肝胆要留意。其余平稳。");
+    await expect(rd.locator(".rd-borrow")).toHaveCount(0);
+    expect(await texts(page, "#detail .rd > .rd-l")).toEqual(["长果断", "短注意肠胃、泌尿。"]);
+    await expect(rd.locator(".rd-star")).toHaveText("武曲（旺）血气不足，注意");
+    await expect(rd.locator(".rd-th")).toHaveText("武曲（旺）星性");
+    expect(await texts(page, "#detail .rd-trait .rd-l")).toEqual([
+      "性刚毅",
+      "长果断",
+      "象乳房胀痛，少熬夜",
+    ]);
+    expect(await rd.textContent()).not.toContain("妇科");
+    const mods = rd.locator(".rd-mod");
+    await expect(mods.nth(0).locator("br")).toHaveCount(1);
+    await expect(mods.nth(0)).toHaveText("亮度甲乙");
+    await expect(mods.nth(1)).toHaveText("原样<b>x</b>");
+    await expect(mods.nth(1).locator("b")).toHaveCount(0);
+    await expect(mods.nth(2).locator(".rd-tag.bad")).toHaveText("擎羊冲");
+    await expect(mods.nth(2).locator(".rd-tag:not(.bad)")).toHaveText("文昌照");
+    await expect(rd.locator(".rd-foot")).toHaveText(/^星性文字整理自本项目的《紫微斗数讲义》；/);
+  });
+
+  test("a bare reading, a woman's chart and the conclusion view", async ({ page }) => {
+    await openWorked(page, TEACH);
+    await withReading(page, { title: "T", body: "B", mods: [{ k: "k", v: "v" }] });
+    const rd = page.locator("#detail .rd");
+    expect(
+      await rd.evaluate((el) => [...el.children].map((c) => c.className.split(" ").at(-1))),
+    ).toEqual(["rd-h", "rd-body", "rd-mod", "rd-foot"]);
+    await expect(rd.locator(".rd-h")).toHaveText("本 宫 解 读T");
+
+    await page.locator("#segGender button[data-v=f]").click();
+    await page.locator("#btnCast").click();
+    await withReading(page, READING);
+    await expect(rd.locator(".rd-body")).toHaveText(READING.body);
+    await expect(rd.locator(".rd-star")).toHaveText("武曲（旺）血气不足、妇科，，注意");
+  });
+
+  test("in the conclusion view the block has no footer; hostile texts stay text", async ({
+    page,
+  }) => {
+    await openWorked(page);
+    const evil = "<img src=x onerror=window.__x=1>&amp;\"'";
+    await withReading(page, {
+      title: evil,
+      branch: evil,
+      body: evil,
+      stars: [{ name: evil, bright: evil, text: evil }],
+      mods: [
+        { k: evil, v: `${evil}<br>${evil}` },
+        { k: evil, items: [{ n: evil, t: evil }] },
+      ],
+    });
+    const rd = page.locator("#detail .rd");
+    await expect(rd.locator(".rd-title")).toHaveText(evil);
+    await expect(rd.locator(".rd-foot")).toHaveCount(0);
+    await expect(rd.locator("img")).toHaveCount(0);
+    await expect(rd.locator(".rd-mod").first().locator("br")).toHaveCount(1);
+    expect(await page.evaluate(() => (globalThis as { __x?: unknown }).__x)).toBeUndefined();
+  });
+});

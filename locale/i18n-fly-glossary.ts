@@ -553,6 +553,18 @@ export const GLOSSARY_PHRASES: [string, string][] = [
 ];
 
 export const PALACE_PHRASES: [string, string][] = [
+  // the star reading block
+  ["本宫解读", "Reading of This Palace"],
+  ["长", "Strength"],
+  ["短", "Weakness"],
+  ["宜", "Fits"],
+  ["性", "Nature"],
+  ["象", "Sign"],
+  ["星性", "Star nature"],
+  [
+    "星性文字整理自本项目的《紫微斗数讲义》；断语为综合诸星而成，属文化研究性质。同一星曜在实盘中的轻重，仍须合三方四正、四化与运限同看，不可单独作断。",
+    "The star-nature texts are compiled from this project's own Zi Wei Dou Shu lecture notes; the verdicts combine all the stars and belong to the study of a traditional culture. How much a star weighs in a real chart must still be read together with the trines and opposition, the Si Hua and the luck periods, never on its own.",
+  ],
   ["星曜", "Stars"],
   ["转宫法·本宫写法", "Palace Rotation · Forms of This Palace"],
   ["交禄·交忌", "Shared Lu · Shared Ji"],

@@ -85,7 +85,7 @@ function tableView(chart: Chart, fx: FlyTable): HTMLElement {
     tr.setAttribute("data-b", String(row.branch));
     if (row.branch === appState.selectedBranch) tr.classList.add("sel");
     const first = makeElement("td", "fly-pn");
-    first.append(textElement("b", "", row.name), textElement("small", "", row.ganzhi));
+    first.append(textElement("b", "", row.name), textElement("small", "fly-gz", row.ganzhi));
     tr.append(first);
     for (const t of TYPE_ORDER) {
       const it = row.items.find((x) => x.type === t) ?? null;
@@ -205,7 +205,9 @@ function summary(fx: FlyTable): HTMLElement {
     const chip = makeElement("span", "fly-chip");
     chip.append(typeBadge(s.type), textElement("span", "", s.star), " → ");
     chip.append(textElement("span", "", s.toName || "—"), " ");
-    chip.append(textElement("small", s.inner ? "in" : "out", s.inner ? "六内" : "六外"));
+    chip.append(
+      textElement("small", s.inner ? "fly-mk in" : "fly-mk out", s.inner ? "六内" : "六外"),
+    );
     chips.append(chip);
   }
   out.append(chips);

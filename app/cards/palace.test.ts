@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { createTranslator } from "../../locale/i18n-translate";
 import { NQI18N } from "../../locale/i18n-terms";
+import { createTranslator } from "../../locale/i18n-translate";
 import { CASTING_RULES, DISCLAIMER, OPPOSITE_NOTE_REST } from "./palace";
+import { READING_FOOTER } from "./reading";
 
 const HAN = /[\u4e00-\u9fff]/;
-const en = createTranslator(NQI18N, () => true, () => undefined);
+const en = createTranslator(
+  NQI18N,
+  () => true,
+  () => undefined,
+);
 
 describe("the palace card's own texts", () => {
   it("states nine casting conventions in order, each one line with its English", () => {
@@ -38,12 +43,16 @@ describe("the palace card's own texts", () => {
     }
     expect(OPPOSITE_NOTE_REST).toContain("向心自化");
     expect(HAN.test(en.t(DISCLAIMER))).toBe(false);
+    expect(HAN.test(en.t(READING_FOOTER))).toBe(false);
+    expect(READING_FOOTER).toContain("《紫微斗数讲义》");
   });
 
   it.each([
     ["大限命宫", "Luck cycle Self Palace"],
     ["流年命宫", "Annual Self Palace"],
     ["阴金", "Yin Metal"],
+    ["本 宫 解 读", "Reading of This Palace"],
+    ["星性", "Star nature"],
     ["阳土", "Yang Earth"],
     ["宫 干 四 化 · 戊子", "Palace-stem Si Hua · Wu Zi"],
     ["交忌 兄弟 · 同入田宅", "Shared Ji Siblings · both into Property"],

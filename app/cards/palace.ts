@@ -10,6 +10,7 @@ import { renderAll } from "../pipeline";
 import { appState, conclusionView } from "../state";
 import type { Chart, FlyTable, LuckContext, Palace, SihuaEntry, StarEntry } from "../types";
 import { typeBadge } from "./fly";
+import { renderReading } from "./reading";
 
 const KIND_ORDER = ["main", "soft", "tough", "adj"] as const;
 const KIND_WORD: Record<string, string> = {
@@ -304,7 +305,7 @@ function triad(chart: Chart, palace: Palace): HTMLElement {
     pill.type = "button";
     pill.setAttribute("data-b", String(b));
     pill.append(
-      textElement("small", "", i === 0 ? "本宫" : i === 3 ? "对宫" : "三合"),
+      textElement("small", "pd-tpl", i === 0 ? "本宫" : i === 3 ? "对宫" : "三合"),
       textElement("b", "", p.name),
       textElement("span", "pd-gz", p.ganzhi),
     );
@@ -502,7 +503,7 @@ export function renderPalaceDetail(
   if (luck) right.append(luck);
   right.append(conventions());
   cols.append(starRows(chart, palace), right);
-  body.append(cols);
+  body.append(cols, renderReading(chart, palace));
   if (teach) body.append(textElement("p", "note pd-disc", DISCLAIMER));
 }
 
