@@ -355,7 +355,7 @@ test.describe("the glossary", () => {
       "运限",
       "公式用语",
     ]);
-    await expect(page.locator(".gl-it")).toHaveCount(94);
+    await expect(page.locator(".gl-it")).toHaveCount(96);
     await page.locator(".gl-calc select").nth(2).selectOption("1");
     await expect(page.locator(".gl-cap")).toHaveText(/^兄弟宫 · 文档记 [0-9]+ 种转宫写法$/);
   });
@@ -370,7 +370,7 @@ test.describe("the glossary", () => {
     for (const line of await texts(page, ".gl-it")) expect(line).toContain("化忌");
     await page.locator("#glSearch").fill("   ");
     await expect(page.locator("#glBody .gl-calc")).toHaveCount(1);
-    await expect(page.locator(".gl-it")).toHaveCount(94);
+    await expect(page.locator(".gl-it")).toHaveCount(96);
     await page.locator("#glSearch").fill("zzz");
     await expect(page.locator("#glBody")).toHaveText("未找到相关术语。");
 

@@ -550,6 +550,15 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "点一条命中，在命盘上标出它涉及的起点宫与落点宫。",
     "Tapping a match marks on the board the palaces it starts from and lands in.",
   ],
+  ["四化落宫", "Where the Si Hua land"],
+  [
+    "生年四化所化之星坐在哪一宫，该宫便带上这一化的色彩，是读宫时最先要看的记号。",
+    "The palace where a star of the natal Si Hua sits takes on that transformation's colour; it is the first mark to look at when a palace is read.",
+  ],
+  [
+    "主星的本性，分性情、长处、短处与象义四面来说，读一宫时先看坐守主星的星性。",
+    "The nature of a major star, told in four parts: temper, strengths, weaknesses and signs. When a palace is read, the nature of its major stars comes first.",
+  ],
 ];
 
 export const PALACE_PHRASES: [string, string][] = [
