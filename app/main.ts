@@ -8,5 +8,8 @@ import "./centre";
 import "./luck-panel";
 import "./tst-panel";
 import "./cards/formula-card";
+import "./cards/fly";
+import "./cards/glossary";
+import "./cards/palace";
 
 start();

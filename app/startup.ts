@@ -83,10 +83,16 @@ function wirePage(): void {
   window.addEventListener("scroll", closeLevelMenu, true);
   window.addEventListener("resize", closeLevelMenu);
   document.addEventListener("keydown", (ev) => {
-    if (ev.key !== "Escape") return;
+    // An input method that is composing (in the glossary's search box, say) owns its Escape.
+    if (ev.key !== "Escape" || ev.isComposing) return;
     closeLevelMenu();
     if (appState.fxHi) op("clearFormulaHighlight")?.();
-    else for (const m of document.querySelectorAll(".modal.on")) m.classList.remove("on");
+    else {
+      const open = document.querySelectorAll(".modal.on");
+      // A search box would otherwise empty itself on the same key; it keeps its text.
+      if (open.length) ev.preventDefault();
+      for (const m of open) m.classList.remove("on");
+    }
   });
   onClick("btnStarMode", () => {
     appState.settings.starMode = appState.settings.starMode === "full" ? "brief" : "full";

@@ -35,6 +35,8 @@ export async function rows(): Promise<BenchRow[]> {
     await page.addInitScript((tst) => {
       localStorage.setItem("nq.lang.v1", "zh");
       localStorage.setItem("nq.tst.v1", tst);
+      // the teaching view, so that every card is drawn and translated
+      localStorage.setItem("nq.settings.v1", JSON.stringify({ teach: true }));
     }, JSON.stringify(BIRTHPLACE));
     await page.goto(pathToFileURL(join(dist, "index.html")).href);
     await page.waitForFunction(() => document.querySelectorAll("#chart .cell").length === 12);

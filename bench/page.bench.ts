@@ -184,6 +184,8 @@ export async function rows(): Promise<BenchRow[]> {
     await ctx.addInitScript((seed: string) => {
       localStorage.setItem("nq.lang.v1", "zh");
       localStorage.setItem("nq.tst.v1", seed);
+      // the teaching view, so that the redraw fills every card
+      localStorage.setItem("nq.settings.v1", JSON.stringify({ teach: true }));
       const g = globalThis as { __cellsAt?: number };
       new MutationObserver((_, obs) => {
         if (document.querySelectorAll("#chart .cell").length === 12) {
@@ -213,7 +215,11 @@ export async function rows(): Promise<BenchRow[]> {
     const lib = await libraryRows(browser);
     const teach = await formulaCardRender(browser);
     return [
-      { name: "renderAll in Chromium, warm", medianUs: median(render) * 1000, budgetUs: 16000 },
+      {
+        name: "renderAll in Chromium, warm, teaching view",
+        medianUs: median(render) * 1000,
+        budgetUs: 16000,
+      },
       {
         name: "renderAll in Chromium, warm, formula card open (fired view)",
         medianUs: median(teach) * 1000,

@@ -46,11 +46,19 @@ function chineseLeft(page: Page) {
     // the page's own changes are translated by the walk at the next frame
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const HAN = /[\u4e00-\u9fff]/;
+    // what stays Chinese in English: the <A之B> notations of the glossary calculator and the
+    // palace card, the rotation module's recorded writings with their senses and source marks,
+    // and the module prose of the palace card (descriptions and reading texts)
+    const KEPT =
+      "#glBody .gl-res, #glBody .gl-ali, #detail .pd-prose, #detail .pd-rel, #detail .pd-ali";
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const p = n.parentElement;
-      if (!p || p.closest('[data-zh="1"], script, style, textarea, #cityPop, #cityInfo .k'))
+      if (
+        !p ||
+        p.closest(`[data-zh="1"], script, style, textarea, #cityPop, #cityInfo .k, ${KEPT}`)
+      )
         continue;
       const text = (n as Text).data;
       if (p.closest("#cityInfo") && /^ · /.test(text)) continue;
@@ -58,7 +66,8 @@ function chineseLeft(page: Page) {
       if (HAN.test(text)) out.push(text);
     }
     for (const el of document.body.querySelectorAll("*")) {
-      if (el.closest('[data-zh="1"], #cityPop')) continue;
+      // a rotation chip's tooltip is its notation and sense
+      if (el.closest('[data-zh="1"], #cityPop, #detail .pd-rc')) continue;
       for (const a of ["placeholder", "title", "aria-label", "alt"]) {
         const v = el.getAttribute(a);
         if (v && (HAN.test(v) || v !== v.trim())) out.push(`${a}: ${JSON.stringify(v)}`);

@@ -327,7 +327,7 @@ test.describe("timing blocks", () => {
     await expect(full.locator(".ask-sh").nth(3)).toHaveText(
       "日2025-04-12（周六）三月十五｜成日；天德",
     );
-    await expect(full.locator(".ask-sh").nth(4)).toHaveText("黄历宜 开市、交易忌 安葬");
+    await expect(full.locator(".ask-sh").nth(4)).toHaveText("黄历宜 开市、纳财忌 安葬");
     await expect(full.locator(".ask-sh.hi")).toHaveText("时巳时 09:00–10:59时禄到位");
     const bare = holders(page).nth(1);
     await expect(bare.locator(".ask-sh > b")).toHaveText(["年", "月", "日", "黄历", "时"]);

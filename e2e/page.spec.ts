@@ -400,7 +400,8 @@ test("a second toast replaces the first and stays 2.2 s from its own call", asyn
   });
   await page.clock.install({ time: NOW });
   await page.goto("/index.html");
-  await page.clock.runFor(1500);
+  // Paused, so that a slow machine's real time does not run the toast's timers on.
+  await page.clock.pauseAt(new Date(NOW).getTime() + 1500);
   const toast = page.locator("#toast");
   await page.click("#btnCast");
   await expect(toast).toHaveText("请先填写出生地（城市）。");

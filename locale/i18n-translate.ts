@@ -3,6 +3,13 @@
 // fragments and, last, a word glossary. What none of them translates whole comes back as it was.
 import { CARD_PHRASES } from "./i18n-cards";
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
+import {
+  FLY_PATTERNS,
+  FLY_PHRASES,
+  GLOSSARY_PHRASES,
+  PALACE_PATTERNS,
+  PALACE_PHRASES,
+} from "./i18n-fly-glossary";
 import { PAGE_PATTERNS, PAGE_PHRASES, PAGE_WORDS } from "./i18n-page";
 import {
   FORMULA_PART_1,
@@ -125,6 +132,9 @@ export function createTranslator(
   setAll(PHRASE, BASIS_EN, true);
   setAll(PHRASE, CARD_EXTRA, true);
   setAll(PHRASE, CARD_PHRASES, true);
+  setAll(PHRASE, FLY_PHRASES, true);
+  setAll(PHRASE, GLOSSARY_PHRASES, true);
+  setAll(PHRASE, PALACE_PHRASES, true);
   setAll(PHRASE, PAGE_PHRASES, true);
 
   const RULES = dict();
@@ -143,7 +153,7 @@ export function createTranslator(
       /^(<[命兄夫子财疾迁奴官田福父之]+>\s*→\s*)(\S*?宫)(\s*\(.*)$/,
       (m) => m[1] + (TERM[m[2]] ?? PHRASE[m[2]] ?? m[2]) + m[3],
     ],
-    ...PAGE_PATTERNS.map(
+    ...[...FLY_PATTERNS, ...PALACE_PATTERNS, ...PAGE_PATTERNS].map(
       ([re, build]) =>
         [re, (m: RegExpExecArray) => build(m, (s: string) => t(s))] as [
           RegExp,

@@ -84,7 +84,7 @@ describe("English of the cards' fixed texts", () => {
     ["中考（偏强）", "High-school entrance exam (strong)"],
     ["2025 年（乙巳）　36 岁", "2025 (Yi Si)  age 36"],
     ["2025-04-20（周日）　午时", "2025-04-20 (Sun)  Wu hour"],
-    ["宜 开市、交易", "Good for: 开市, 交易"],
+    ["宜 开市、纳财", "Good for: 开市, 纳财"],
     [
       "读书资质为主 · 偏顺（3 条，吉 2、凶 1）",
       "Mostly Study aptitude · rather smooth (3 rules: 2 good, 1 harsh)",
