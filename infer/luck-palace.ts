@@ -68,6 +68,8 @@ export interface PalaceLuckOptions {
   childBond?: string;
   R?: InferResult | null;
   fxDepth?: string;
+  /** The topic's formula hints when the caller has them already. */
+  fx?: FormulaHint[];
 }
 
 const ZH_DEFAULT = "这一层这个宫位没被四化引动，大体照旧。";
@@ -86,6 +88,12 @@ const QUIET_L_EN: Readonly<Record<string, string>> = {
   yue: "the month's",
   ri: "the day's",
 };
+
+// A sentence that goes on after a semicolon starts in lower case, unless it opens on a capital
+// word such as a name or an initialism.
+function midSentence(text: string): string {
+  return /^[A-Z][a-z]/.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
+}
 
 function quietHead(
   deepest: LayerKey,
@@ -107,6 +115,46 @@ function quietHead(
   return `${open}不必硬找事，按本命底色看即可。`;
 }
 
+/** The merged signals of a topic across the layers, before anything is written. */
+export interface LuckPool {
+  chart: Chart;
+  branch: number;
+  layers: WeightedLayer[];
+  hits: LuckSignal[];
+  score: number;
+  last: WeightedLayer;
+  layered: boolean;
+  quiet: boolean;
+  pool: LuckSignal[];
+}
+
+/** The signals of one topic; null when the chart lacks its palace or no layer is left. */
+export function luckPool(
+  chart: Chart | null | undefined,
+  stack: readonly WeightedLayer[] | null | undefined,
+  topic: LuckTopic,
+): LuckPool | null {
+  const palace = palaceByName(chart, topic.pal);
+  if (!chart || !palace) return null;
+  const layers = (Array.isArray(stack) ? stack : []).filter((l) => Array.isArray(l?.items));
+  if (layers.length === 0) return null;
+  const hits = mergeSignals(chart, layers, topic, palace.branch);
+  const last = layers[layers.length - 1];
+  const layered = layers.length > 1;
+  const current = layered ? hits.filter((s) => s.src === last.key) : hits;
+  return {
+    chart,
+    branch: palace.branch,
+    layers,
+    hits,
+    score: scoreOf(hits),
+    last,
+    layered,
+    quiet: layered && last.key !== "tian" && last.key !== "di" && current.length === 0,
+    pool: current.length > 0 ? current : hits,
+  };
+}
+
 /**
  * Reads one topic across the layers. `events` is the English event table (none by default):
  * with a row for the topic, English heads speak its sentences and carry no conflict.
@@ -118,24 +166,24 @@ export function palaceLuckReading(
   opts: PalaceLuckOptions = {},
   events: LuckEvents | null = null,
 ): PalaceLuck | null {
-  const palace = palaceByName(chart, topic.pal);
-  if (!chart || !palace) return null;
-  const layers = (Array.isArray(stack) ? stack : []).filter((l) => Array.isArray(l?.items));
-  if (layers.length === 0) return null;
+  const p = luckPool(chart, stack, topic);
+  return p ? writeLuck(p, topic, opts, events) : null;
+}
+
+/** The reading of a topic's signals: score, tone, head and the card's texts. */
+export function writeLuck(
+  p: LuckPool,
+  topic: LuckTopic,
+  opts: PalaceLuckOptions = {},
+  events: LuckEvents | null = null,
+): PalaceLuck {
+  const { chart, hits, score, last, layered, quiet, pool, layers } = p;
   const en = englishOn();
   const o = opts ?? {};
-
-  const hits = mergeSignals(chart, layers, topic, palace.branch);
-  const score = scoreOf(hits);
-  const last = layers[layers.length - 1];
   const deepest = last.key;
-  const layered = layers.length > 1;
-  const current = layered ? hits.filter((s) => s.src === deepest) : hits;
-  const quiet = layered && deepest !== "tian" && deepest !== "di" && current.length === 0;
-  const pool = current.length > 0 ? current : hits;
   const dom = dominantOf(pool);
   const domClass = dom ? classOf(dom) : null;
-  const fx = formulaHints(o.R, topic.k, o.fxDepth ?? "ln");
+  const fx = o.fx ?? formulaHints(o.R, topic.k, o.fxDepth ?? "ln");
   const withEvents = eventsFor(events, topic.k);
   const presses = pressList(pool);
   const combos = yunCombo(topic, pool);
@@ -179,7 +227,7 @@ export function palaceLuckReading(
       if (!text) text = adapt(sentenceOf(topic.k, classOf(second)), deepest);
       if (text) {
         head = en
-          ? `${trim(head)}; ${dropStop(text)}.`
+          ? `${trim(head)}; ${midSentence(dropStop(text))}.`
           : `${trim(head, true)}；${dropStop(text, true)}。`;
       }
     }
@@ -215,7 +263,7 @@ export function palaceLuckReading(
     k: topic.k,
     pal: topic.pal,
     brief: topic.brief,
-    branch: palace.branch,
+    branch: p.branch,
     score,
     tone: toneOf(score),
     key: domClass ?? "none",

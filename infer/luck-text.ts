@@ -86,6 +86,12 @@ const EN_PHRASE: Readonly<Record<string, string>> = {
 
 const ownTag = (s: LuckSignal): string => (s.tag && s.tag !== "文书" ? s.tag : "");
 
+const flag = (on: boolean): number => (on ? 1 : 0);
+const byLayer = (a: LuckPoint, b: LuckPoint): number =>
+  b.d - a.d || flag(b.bad) - flag(a.bad) || b.n - a.n;
+const byHelp = (a: LuckPoint, b: LuckPoint): number => flag(b.good) - flag(a.good) || b.n - a.n;
+const byHarm = (a: LuckPoint, b: LuckPoint): number => flag(b.bad) - flag(a.bad) || b.n - a.n;
+
 /** The display points of signals, one per distinct sentence, in the order asked for. */
 export function pointsOf(
   topic: LuckTopicRow,
@@ -96,7 +102,7 @@ export function pointsOf(
 ): LuckPoint[] {
   const en = englishOn();
   const useEvents = eventsFor(events, topic.k);
-  const seen = new Set<string>();
+  const seen: string[] = [];
   const out: LuckPoint[] = [];
   for (const s of Array.isArray(signals) ? signals : []) {
     if (typeof s.w !== "number") continue;
@@ -104,8 +110,8 @@ export function pointsOf(
     const raw =
       (useEvents ? eventSentence(events, topic.k, s) : "") || sentenceOf(topic.k, classOf(s));
     const t = dropStop(raw);
-    if (!t || seen.has(t)) continue;
-    seen.add(t);
+    if (!t || seen.includes(t)) continue;
+    seen.push(t);
     const tag = ownTag(s);
     let at: string;
     if (en) {
@@ -127,11 +133,7 @@ export function pointsOf(
       t,
     });
   }
-  const bad = (p: LuckPoint) => (p.bad ? 1 : 0);
-  const good = (p: LuckPoint) => (p.good ? 1 : 0);
-  if (order === "layer") out.sort((a, b) => b.d - a.d || bad(b) - bad(a) || b.n - a.n);
-  else if (order === "good") out.sort((a, b) => good(b) - good(a) || b.n - a.n);
-  else out.sort((a, b) => bad(b) - bad(a) || b.n - a.n);
+  if (out.length > 1) out.sort(order === "layer" ? byLayer : order === "good" ? byHelp : byHarm);
   return limit > 0 ? out.slice(0, limit) : out;
 }
 
@@ -145,7 +147,8 @@ function relWord(s: LuckSignal): string {
 /** One evidence line per signal: layer, tag, the star and how it touches the palace. */
 export function evidenceOf(signals: readonly LuckSignal[], layered: boolean): string[] {
   const en = englishOn();
-  return signals.map((s) => {
+  const out: string[] = [];
+  for (const s of signals) {
     const zhWord = relWord(s);
     const tag = ownTag(s);
     let word: string;
@@ -156,8 +159,9 @@ export function evidenceOf(signals: readonly LuckSignal[], layered: boolean): st
     const lab = en ? (enEntry("LVLAB", s.src) ?? LAYER_LABEL_ZH[s.src]) : LAYER_LABEL_ZH[s.src];
     const head = `${layered ? `${lab ?? s.src}·` : ""}${s.tag ? `${s.tag}·` : ""}`;
     const where = `${s.type} ${s.star} → ${s.pal}`;
-    return en ? `${head}${where} (${word})` : `${head}${where}（${word}）`;
-  });
+    out.push(en ? `${head}${where} (${word})` : `${head}${where}（${word}）`);
+  }
+  return out;
 }
 
 function placeOf(s: LuckSignal, palaceName: string): string {

@@ -67,6 +67,40 @@ const STRENGTH: Readonly<Record<string, number>> = { 冲: 3, 压: 3, 入: 2, 照
 const strength = (wrel: string): number => STRENGTH[wrel] ?? 0;
 export const depthOf = (src: string): number => LAYER_DEPTH[src] ?? 0;
 
+// Offers a touch to the merge: a new type and star is a new signal; a held one takes the touch
+// when it is felt more strongly, or as strongly from a deeper layer.
+function offer(
+  out: LuckSignal[],
+  item: PlacedTransform,
+  rel: string,
+  tag: string,
+  src: string,
+  lw: number,
+): void {
+  if (item.branch === null || item.branch === undefined) return;
+  const wrel = hrelOf(item.type, rel);
+  let old: LuckSignal | undefined;
+  for (const s of out) {
+    if (s.type === item.type && s.star === item.star) {
+      old = s;
+      break;
+    }
+  }
+  if (!old) {
+    out.push({ type: item.type, star: item.star, pal: item.pal, rel, wrel, tag, src, lw });
+    return;
+  }
+  const a = strength(wrel);
+  const b = strength(old.wrel);
+  if (a > b || (a === b && depthOf(src) > depthOf(old.src))) {
+    old.rel = rel;
+    old.wrel = wrel;
+    old.tag = tag;
+    old.src = src;
+    old.lw = lw;
+  }
+}
+
 /**
  * Every transformation of the layers that touches the topic's palace, its extra palace (as
  * entering, under 文书) or its pair palace (under the pair's tag), one signal per type and star,
@@ -78,53 +112,22 @@ export function mergeSignals(
   topic: LuckTopicRow,
   branch: number,
 ): LuckSignal[] {
-  const held = new Map<string, LuckSignal>();
   const out: LuckSignal[] = [];
   const extra = topic.extra ? palaceByName(chart, topic.extra) : null;
   const pair = topic.pair ? palaceByName(chart, topic.pair) : null;
   const extraAt = extra && extra.branch !== branch ? extra.branch : null;
   const pairAt = pair && pair.branch !== branch ? pair.branch : null;
 
-  function offer(item: PlacedTransform, rel: string, tag: string, src: string, lw: number): void {
-    if (item.branch === null || item.branch === undefined) return;
-    const key = `${item.type}${item.star}`;
-    const wrel = hrelOf(item.type, rel);
-    const old = held.get(key);
-    if (!old) {
-      const s: LuckSignal = {
-        type: item.type,
-        star: item.star,
-        pal: item.pal,
-        rel,
-        wrel,
-        tag,
-        src,
-        lw,
-      };
-      held.set(key, s);
-      out.push(s);
-      return;
-    }
-    const a = strength(wrel);
-    const b = strength(old.wrel);
-    if (a > b || (a === b && depthOf(src) > depthOf(old.src))) {
-      old.rel = rel;
-      old.wrel = wrel;
-      old.tag = tag;
-      old.src = src;
-      old.lw = lw;
-    }
-  }
-
   for (const layer of layers) {
     const lw = typeof layer.w === "number" ? layer.w : 1;
     for (const item of layer.items) {
       const own = relOf(item.branch, branch);
-      if (own) offer(item, own, "", layer.key, lw);
-      if (extraAt !== null && item.branch === extraAt) offer(item, "入", "文书", layer.key, lw);
+      if (own) offer(out, item, own, "", layer.key, lw);
+      if (extraAt !== null && item.branch === extraAt)
+        offer(out, item, "入", "文书", layer.key, lw);
       if (pairAt !== null) {
         const r = relOf(item.branch, pairAt);
-        if (r) offer(item, r, topic.pairTag ?? "", layer.key, lw);
+        if (r) offer(out, item, r, topic.pairTag ?? "", layer.key, lw);
       }
     }
   }
@@ -184,19 +187,28 @@ export function yunCombo(
   signals: readonly LuckSignal[] | null | undefined,
 ): ComboNote[] {
   const list = Array.isArray(signals) ? signals : [];
-  const of = (type: string) => list.filter((s) => s.type === type);
-  const lu = of("禄");
-  const ji = of("忌");
-  const ke = of("科");
-  const quan = of("权");
-  const jiStars = new Set(ji.map((s) => s.star));
+  const luStars: string[] = [];
+  const jiStars: string[] = [];
+  let quan = false;
+  let press = false;
+  let ke = false;
+  for (const s of list) {
+    if (s.type === "禄") luStars.push(s.star);
+    else if (s.type === "忌") {
+      if (!jiStars.includes(s.star)) jiStars.push(s.star);
+    } else if (s.type === "权") {
+      quan = true;
+      if (s.wrel === "压") press = true;
+    } else if (s.type === "科") ke = true;
+  }
+  const ji = jiStars.length > 0;
   const rules = [
-    lu.some((s) => jiStars.has(s.star)),
-    lu.some((a) => ji.some((b) => b.star !== a.star)),
-    jiStars.size >= 2,
-    ji.length > 0 && quan.some((s) => s.wrel === "压"),
-    ji.length > 0 && ke.length > 0,
-    ji.length === 0 && lu.length > 0 && quan.length > 0 && ke.length > 0,
+    luStars.some((star) => jiStars.includes(star)),
+    luStars.some((a) => jiStars.some((b) => b !== a)),
+    jiStars.length >= 2,
+    ji && press,
+    ji && ke,
+    !ji && luStars.length > 0 && quan && ke,
   ];
   const en = englishOn();
   const out: ComboNote[] = [];

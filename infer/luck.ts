@@ -6,12 +6,13 @@
 import type { AnnualLuck, Chart } from "../chart/types";
 import { childGate } from "./child";
 import { englishOn, englishTables, monthLabel, palaceByBranch, palaceByName, relOf } from "./frame";
-import { kinCaiBase, loveAlerts } from "./hints";
+import { formulaHints, kinCaiBase, loveAlerts } from "./hints";
+import { HINT_LEVELS } from "./hints-data";
 import { lawOf } from "./law";
 import { LAYER_KEYS, LAYER_WEIGHTS, LUCK_TOPIC_ROWS, type LuckDepth } from "./luck-data";
-import { type PalaceLuck, palaceLuckReading } from "./luck-palace";
+import { luckPool, type PalaceLuck, writeLuck } from "./luck-palace";
 import type { LuckTopic, WeightedLayer } from "./luck-weigh";
-import type { InferDeps, InferResult, LawRecord, PlacedTransform } from "./types";
+import type { FormulaHint, InferDeps, InferResult, LawRecord, PlacedTransform } from "./types";
 
 export interface LuckSkip {
   k: string;
@@ -159,12 +160,47 @@ export function yunOf(
   }
   if (!law) return null;
   const out: LuckReading = { dx: null, ln: null, yue: null, ri: null, topics };
+  // Hints, alerts and the gate look at fired rules only; sixty-odd readings each walking the
+  // whole rule table would not fit in a frame.
+  const fired: InferResult = Array.isArray(res.items)
+    ? { ...res, items: res.items.filter((it) => it.hit === true) }
+    : res;
   const en = englishOn();
-  const gate = childGate(chart, res);
+  const gate = childGate(chart, fired);
+
+  // The rules fired at a depth's hint levels; depths whose rules are the same share one list,
+  // and with it the hints of each topic.
+  const sources: InferResult[] = [];
+  const sourceDepth = new Map<InferResult, string>();
+  function hintSource(depth: string): InferResult {
+    if (!Array.isArray(fired.items)) {
+      sourceDepth.set(fired, depth);
+      return fired;
+    }
+    const levels = Object.hasOwn(HINT_LEVELS, depth) ? HINT_LEVELS[depth] : HINT_LEVELS.ln;
+    const items = fired.items.filter((it) => it.lvs?.some((l: string) => levels.includes(l)));
+    const same = sources.find(
+      (s) => s.items?.length === items.length && items.every((it, i) => s.items?.[i] === it),
+    );
+    if (same) return same;
+    const made = { ...fired, items };
+    sources.push(made);
+    sourceDepth.set(made, depth);
+    return made;
+  }
+  const hintMemo = new Map<InferResult, Map<string, FormulaHint[]>>();
+  function hintsOf(src: InferResult, topic: string): FormulaHint[] {
+    const byTopic = hintMemo.get(src) ?? new Map<string, FormulaHint[]>();
+    hintMemo.set(src, byTopic);
+    const list = byTopic.get(topic) ?? formulaHints(src, topic, sourceDepth.get(src) ?? "ln");
+    byTopic.set(topic, list);
+    return list.map((h) => ({ ...h }));
+  }
   const kin = kinCaiBase(deps, chart);
 
   function readLevel(plan: LevelPlan) {
     const stack = layerStack(law, plan.depth);
+    const hintsAt = hintSource(plan.depth);
     const read: PalaceLuck[] = [];
     const skip: LuckSkip[] = [];
     const guards: LuckGuard[] = [];
@@ -185,19 +221,21 @@ export function yunOf(
         skip.push({ k: t.k, why: gate.why });
         continue;
       }
-      const r = palaceLuckReading(chart, stack, t, {
-        age: plan.age,
-        childBond: t.k === "子女" ? gate.bond : "",
-        R: res,
-        fxDepth: plan.depth,
-        ...(plan.spanMin !== undefined ? { spanMin: plan.spanMin } : {}),
-      });
-      if (!r) continue;
-      if (plan.depth !== "dx" && r.quiet) {
+      const pool = luckPool(chart, stack, t);
+      if (!pool) continue;
+      if (plan.depth !== "dx" && pool.quiet) {
         skip.push({ k: t.k, why: en ? QUIET_EN[plan.depth] : TEXT_ZH.quiet[plan.depth] });
         continue;
       }
-      if (t.k === "感情") r.alerts = loveAlerts(res, plan.depth);
+      const r = writeLuck(pool, t, {
+        age: plan.age,
+        childBond: t.k === "子女" ? gate.bond : "",
+        R: hintsAt,
+        fx: hintsOf(hintsAt, t.k),
+        fxDepth: plan.depth,
+        ...(plan.spanMin !== undefined ? { spanMin: plan.spanMin } : {}),
+      });
+      if (t.k === "感情") r.alerts = loveAlerts(fired, plan.depth);
       if (plan.depth === "ln" && law?.di) {
         const bg = decadeBackground(chart as Chart, law.di.items, t, en);
         if (bg) r.dxBg = bg;
