@@ -1,6 +1,15 @@
 // The constant tables every reader of the inference shares, frozen when the module loads.
 import { PALACES } from "../chart/chart-tables";
 
+/** Freezes a constant table and every object and list inside it; returns the table. */
+export function deepFrozen<T>(value: T): T {
+  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFrozen(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 /** Branch characters by index 0 to 11. */
 export const BRANCH_CHARS: readonly string[] = Object.freeze([
   "子",

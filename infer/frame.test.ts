@@ -20,10 +20,14 @@ import {
   roleAt,
   triad,
 } from "./frame";
+import * as frameData from "./frame-data";
 import { BRIGHT_FACTOR, HARSH_STARS, PALACE_ORDER } from "./frame-data";
+import * as hintsData from "./hints-data";
 import { createInfer, NQINF } from "./infer";
 import { NQYUN_EN } from "./infer-en";
 import { clearPage, stubLang, withB, withoutB } from "./infer-fixture";
+import { LAW_NOTE } from "./law";
+import * as tradeData from "./trade-data";
 
 const g = globalThis as Record<string, unknown>;
 
@@ -141,12 +145,36 @@ describe("the frame's lookups", () => {
     expect(monthLabel(withB, 2)).toBe("惊蛰·卯月");
   });
 
+  it("freezes every constant table through and through", () => {
+    const isDeepFrozen = (v: unknown): boolean =>
+      v === null ||
+      typeof v !== "object" ||
+      (Object.isFrozen(v) && Object.values(v as object).every(isDeepFrozen));
+    for (const mod of [frameData, hintsData, tradeData, { LAW_NOTE }])
+      for (const [name, table] of Object.entries(mod))
+        if (typeof table === "object") expect(isDeepFrozen(table), name).toBe(true);
+  });
+
   it("keeps frozen tables", () => {
     expect(PALACE_ORDER).toEqual(NQ.PALACES);
     expect(Object.isFrozen(PALACE_ORDER)).toBe(true);
     expect(Object.isFrozen(HARSH_STARS)).toBe(true);
     expect(Object.isFrozen(BRIGHT_FACTOR)).toBe(true);
     expect(Object.keys(BRIGHT_FACTOR)).toEqual(["庙", "旺", "得", "利", "平", "不", "陷"]);
+  });
+
+  it("lists its members in the order of the full object", () => {
+    const all =
+      `edu exam eduYears eduTiming eduSpan peach marriage job wealth wealthStyle health child
+      childGate venture baziOf shop almanac kinTrade kin pickKin kinTopicNote birth forTopic yearly
+      lawOf yunOf YUN_TOPICS yunPoints yunCombo kinCaiBase yunWeight relOf hrelOf oppOf roleAt
+      triad`.split(/\s+/);
+    expect(all).toHaveLength(36);
+    const keys = Object.keys(NQINF);
+    expect(keys).toEqual(all.filter((k) => keys.includes(k)));
+    expect(keys).toEqual(
+      expect.arrayContaining(["kinTrade", "lawOf", "kinCaiBase", "relOf", "triad"]),
+    );
   });
 
   it("is built with or without the optional modules", () => {

@@ -1,4 +1,5 @@
 // The tables of the luck hints, the love alerts and the kin wealth lines.
+import { deepFrozen } from "./frame-data";
 import type { InferItem } from "./types";
 
 type ItemTest = (item: Pick<InferItem, "cat" | "sub" | "n">) => boolean;
@@ -84,8 +85,8 @@ export const KIN_CAI_LABEL: Readonly<Record<string, readonly [string, string]>> 
 /** What a relative's transformation into the wealth palace means, by type and 冲 or not. */
 export const KIN_CAI_TEXT: Readonly<
   Record<string, Readonly<Record<"冲" | "other", { w: string; zh: string; en: string }>>>
-> = Object.freeze({
-  权: Object.freeze({
+> = deepFrozen({
+  权: {
     冲: {
       w: "凶",
       zh: "权入福德，冲财帛：被这一边冲撞破财，金额不小（权主拿得多）",
@@ -96,8 +97,8 @@ export const KIN_CAI_TEXT: Readonly<
       zh: "权入财帛：钱被这一边拿走一大笔，账上你作不了主",
       en: " to 权 into 财帛: that side takes a big slice; you are not the one deciding",
     },
-  }),
-  忌: Object.freeze({
+  },
+  忌: {
     冲: {
       w: "凶",
       zh: "忌入福德，冲财帛：这一边一点点把银子耗掉",
@@ -108,8 +109,8 @@ export const KIN_CAI_TEXT: Readonly<
       zh: "忌入财帛：这一边要钱、或你替他垫，金额通常不大",
       en: " to 忌 into 财帛: that side asks for money, or you cover for them — usually not a big sum",
     },
-  }),
-  禄: Object.freeze({
+  },
+  禄: {
     冲: {
       w: "吉",
       zh: "禄入福德，照财帛：这一边偶尔接济，不当主来源",
@@ -120,7 +121,7 @@ export const KIN_CAI_TEXT: Readonly<
       zh: "禄入财帛：这一边会带钱来，缺钱时能接一手",
       en: " to 禄 into 财帛: that side brings money; someone to lean on",
     },
-  }),
+  },
 });
 
 /** The verdicts of the kin lines in English. */

@@ -13,6 +13,7 @@ import { type LawOptions, lawOf } from "./law";
 import { buildTopics, type LuckOptions, yunOf } from "./luck";
 import { pointsOf } from "./luck-text";
 import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
+import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
 /**
@@ -30,12 +31,13 @@ export function createInfer(
   const YUN_TOPICS = buildTopics(deps);
 
   return {
+    childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
+    kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
       opts?: LawOptions,
     ) => lawOf(deps, chart, res, opts),
-    kinCaiBase: (chart: Chart | null | undefined) => kinCaiBase(deps, chart),
     yunOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
@@ -45,13 +47,13 @@ export function createInfer(
     yunPoints: (topic: LuckTopic, signals: LuckSignal[], limit = 0, order = "layer") =>
       pointsOf(topic, signals, limit, order),
     yunCombo,
+    kinCaiBase: (chart: Chart | null | undefined) => kinCaiBase(deps, chart),
     yunWeight,
-    childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     relOf,
     hrelOf,
     oppOf,
     roleAt,
-    triad: (chart: Chart | null | undefined) => triad(chart),
+    triad,
   };
 }
 

@@ -114,6 +114,38 @@ describe("the law of layers on the worked chart", () => {
     expect(e.head).toBe(r.head);
   });
 
+  it("leaves out what a failing engine call cannot give", () => {
+    const noDate = createInfer({ ...NQ, lunarToSolar: () => null }).lawOf(c, year(2024), {
+      lyMonth: 1,
+      lrDay: 1,
+    })!;
+    expect(noDate.ri).toMatchObject({
+      title: "流日 · 1月1日",
+      gan: null,
+      ganzhi: "",
+      items: [],
+      ji: null,
+    });
+    stubLang().set(true);
+    const en = createInfer({ ...NQ, lunarToSolar: () => null }).lawOf(c, year(2024), {
+      lyMonth: 1,
+      lrDay: 1,
+    })!;
+    expect(en.ri?.title).toBe("Daily Luck · Day 1/1");
+    const fail = () => {
+      throw new Error("engine");
+    };
+    const noYear = createInfer({ ...NQ, liunian: fail }).lawOf(c, year(2022, 2))!;
+    expect([noYear.ren, noYear.cross, noYear.score]).toEqual([null, [], 0]);
+    expect(noYear.di).not.toBeNull();
+    const noStem = createInfer({ ...NQ, sihuaFor: fail }).lawOf(c, year(2022, 2))!;
+    expect(noStem.di?.items).toEqual([]);
+    expect(noStem.cross).toEqual([]);
+    expect(
+      createInfer({ ...NQ, liuyue: fail }).lawOf(c, year(2022), { lyMonth: 1, lrDay: 1 })?.yue,
+    ).toBeNull();
+  });
+
   it("gives null without a chart, an evaluation or a life palace", () => {
     expect(NQINF.lawOf(null, NONE)).toBeNull();
     expect(NQINF.lawOf(c, null)).toBeNull();

@@ -6,6 +6,7 @@
 import type { AnnualLuck, Chart } from "../chart/types";
 import { childGate } from "./child";
 import { englishOn, englishTables, monthLabel, palaceByBranch, palaceByName, relOf } from "./frame";
+import { deepFrozen } from "./frame-data";
 import { formulaHints, kinCaiBase, loveAlerts } from "./hints";
 import { HINT_LEVELS, TOPIC_HINT_FILTER } from "./hints-data";
 import { lawOf } from "./law";
@@ -69,7 +70,7 @@ export function buildTopics(deps: InferDeps): readonly LuckTopic[] {
           z = null;
         }
       }
-      return Object.freeze({ ...row, z });
+      return Object.freeze({ ...row, z: z ? deepFrozen(structuredClone(z)) : null });
     }),
   );
 }
