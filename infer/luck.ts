@@ -70,7 +70,9 @@ export function buildTopics(deps: InferDeps): readonly LuckTopic[] {
           z = null;
         }
       }
-      return Object.freeze({ ...row, z: z ? deepFrozen(structuredClone(z)) : null });
+      // A copy of the basis is frozen, never the rotation module's own record.
+      const own = z ? { ...z, aliases: (z.aliases ?? []).map((a) => ({ ...a })) } : null;
+      return Object.freeze({ ...row, z: deepFrozen(own) });
     }),
   );
 }
