@@ -23,7 +23,15 @@ import {
   zoneText,
 } from "./helpers";
 import { renderAll } from "./pipeline";
-import { appState, mergeTst, saveTstInput, storeGet, TST_KEY } from "./state";
+import {
+  appState,
+  mergeTst,
+  NO_CITY_EN,
+  NO_CITY_ZH,
+  saveTstInput,
+  storeGet,
+  TST_KEY,
+} from "./state";
 import type { City, SolarDate, TrueSolarTime } from "./types";
 
 /** The birthplace text used when the place is given by coordinates or a zone chosen by hand. */
@@ -241,10 +249,7 @@ export function updateCityWarn(): void {
   const has = Boolean((appState.tst.city ?? "").trim());
   el.hidden = has;
   el.classList.toggle("on", !has);
-  if (!has)
-    el.textContent = isEnglish()
-      ? "Birthplace is required. Timezone changes the chart — a wrong city makes the reading invalid."
-      : "出生地为必填：全球时差会改变经纬度，城市不对命盘就错。";
+  if (!has) el.textContent = isEnglish() ? NO_CITY_EN : NO_CITY_ZH;
 }
 
 function findCity(name: string): City | null {
@@ -652,7 +657,7 @@ export function initForm(): void {
 /** The cast button: re-casts the current input from the natal level. */
 export function recast(): void {
   if (!(appState.tst.city ?? "").trim()) {
-    toast(isEnglish() ? "Set your birthplace (city) first." : "请先填写出生地（城市）。");
+    toast(NO_CITY_ZH);
     input("citySearch")?.focus();
     updateCityWarn();
     return;

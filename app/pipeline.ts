@@ -6,12 +6,11 @@ import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
 import { buildLuckContext, decadeBranchForAge } from "./luck";
 import { op } from "./ops";
-import { appState, conclusionView } from "./state";
+import { appState, conclusionView, NO_CITY_EN, NO_CITY_ZH } from "./state";
 import type { Chart, FlyTable, PageChart, SolarDate, TrueSolarTime } from "./types";
 
-export const ERR_NO_CITY_ZH = "请先填写出生地（城市）。全球时差会改变经纬度，命盘会算错。";
-export const ERR_NO_CITY_EN =
-  "Please set your birthplace (city) first. Timezone shifts longitude/latitude and makes the chart wrong.";
+export const ERR_NO_CITY_ZH = NO_CITY_ZH;
+export const ERR_NO_CITY_EN = NO_CITY_EN;
 export const ERR_NO_LUNAR = "该农历日期不存在，请检查年份与闰月";
 
 /** Set while a caller wants the address left alone; nothing sets it yet. */

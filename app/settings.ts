@@ -193,7 +193,7 @@ export function renderSettings(): void {
       pickLang("教学模式", "Teaching mode"),
       pickLang(
         "摊开依据、四化公式与飞星表，方便核对推演过程；关掉只留结论",
-        "Show the basis, Four-Transform formulas and flying-star table so you can check the reasoning; off keeps only the conclusion",
+        "Lays out the basis, the transformation formulas and the flying-star table so the reasoning can be checked; off shows the conclusions only",
       ),
       applyTeachMode,
     ),

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { NO_CITY_EN } from "../locale/i18n-messages";
 import { withHooks } from "./page-hooks";
 
 interface PageGlobal {
@@ -179,7 +180,7 @@ test("in English every caption, label, button, option, hint, placeholder and toa
     await expect(page.locator("#fxLoc")).toBeVisible();
     expect(await chineseLeft(page)).toEqual([]);
   }
-  await expect(page.locator("#fxLocT")).toHaveText("Located\u3000Self Palace");
+  await expect(page.locator("#fxLocT")).toHaveText("Located\u3000Life Palace");
   await page.locator("#fxLocX").click();
 
   // the lunar form and a leap month that does not exist
@@ -300,7 +301,9 @@ test("without a birthplace the warning and the cast complaint read English", asy
   await watchToasts(page);
   await expect(page.locator("#cityWarn")).toBeVisible();
   await page.locator("#btnCast").click();
-  await expect(page.locator("#toast")).toHaveText("Set your birthplace (city) first.");
+  // the warning and the complaint are one text
+  await expect(page.locator("#toast")).toHaveText(NO_CITY_EN);
+  await expect(page.locator("#cityWarn")).toHaveText(NO_CITY_EN);
   expect(await chineseLeft(page)).toEqual([]);
 });
 
@@ -348,7 +351,7 @@ test("the page's rule names and English rule texts follow the language", async (
         : null;
     });
   const en = await read();
-  expect(en?.name).toBe("Self Authority into Career");
+  expect(en?.name).toBe("Life Authority into Career");
   expect(en?.x).toBeTruthy();
   expect(en?.x).not.toBe(en?.zh);
   expect(en?.x).not.toMatch(/[\u4e00-\u9fff]/);
