@@ -262,6 +262,23 @@ function findCity(name: string): City | null {
   }
 }
 
+/** The name a place shows: its English in English mode. The stored key stays the Chinese name. */
+function placeLabel(c: City): string {
+  return isEnglish() ? c.e || c.n : c.n;
+}
+
+function regionLabel(c: City): string {
+  return isEnglish() ? (c.pe ?? c.p) : c.p;
+}
+
+/** What the city box shows for the stored birthplace. */
+export function cityBoxText(): string {
+  const key = appState.tst.city ?? "";
+  if (key === CUSTOM_PLACE) return "";
+  const c = findCity(key);
+  return c ? placeLabel(c) : key;
+}
+
 export function renderCityInfo(): void {
   const el = byId("cityInfo");
   if (!el) return;
@@ -271,9 +288,9 @@ export function renderCityInfo(): void {
   const k = document.createElement("span");
   k.className = "k";
   const city = findCity(t.city);
-  k.textContent = city ? city.n : CUSTOM_PLACE;
+  k.textContent = city ? placeLabel(city) : CUSTOM_PLACE;
   l1.append(k);
-  if (city) l1.append(` · ${city.p}`);
+  if (city) l1.append(` · ${regionLabel(city)}`);
   l1.append(`\u3000${lngText(t.lng)} ${latText(t.lat)}`);
   const l2 = document.createElement("div");
   l2.className = "zn";
@@ -316,9 +333,10 @@ function cityRow(c: City, i: number, q: string): HTMLElement {
   row.setAttribute("data-i", String(i));
   row.setAttribute("role", "option");
   const b = document.createElement("b");
-  b.textContent = c.n;
+  const shown = placeLabel(c);
+  b.textContent = shown;
   row.append(b);
-  if (q && !c.n.includes(q)) {
+  if (q && !shown.toLowerCase().includes(q.toLowerCase()) && !c.n.includes(q)) {
     const lq = q.toLowerCase();
     const al = (c.a ?? []).find((a) => a.toLowerCase().includes(lq));
     if (al) {
@@ -333,7 +351,7 @@ function cityRow(c: City, i: number, q: string): HTMLElement {
   co.textContent = `${lngText(c.lng)} ${latText(c.lat)}`;
   const rg = document.createElement("span");
   rg.className = "rg";
-  rg.textContent = c.p;
+  rg.textContent = regionLabel(c);
   row.append(co, rg);
   row.addEventListener("mousedown", (ev) => {
     ev.preventDefault();
@@ -402,7 +420,7 @@ export function pickCity(c: City): void {
     t.tz = tzOfLng(t.lng);
   }
   const box = input("citySearch");
-  if (box) box.value = c.n;
+  if (box) box.value = placeLabel(c);
   const lng = input("lng");
   const lat = input("lat");
   if (lng) lng.value = String(c.lng);
@@ -466,7 +484,7 @@ function initTstPanel(): void {
   }
   const clock = input("clockTime");
   if (clock) clock.value = clockText(t);
-  if (box) box.value = t.city === CUSTOM_PLACE ? "" : t.city;
+  if (box) box.value = cityBoxText();
   syncZoneSelect();
   renderCityInfo();
   const dst = input("tstDst");
@@ -490,16 +508,18 @@ function initTstPanel(): void {
     });
   }
   if (box) {
-    box.addEventListener("focus", () => showCityResults(box.value === t.city ? "" : box.value));
+    box.addEventListener("focus", () =>
+      showCityResults(box.value === cityBoxText() ? "" : box.value),
+    );
     box.addEventListener("input", () => showCityResults(box.value));
     box.addEventListener("blur", () => {
       setTimeout(() => {
         hideCityPop();
         const q = box.value.trim();
-        if (q === t.city) return;
+        if (q === cityBoxText() || q === t.city) return;
         const c = findCity(q);
         if (c) pickCity(c);
-        else if (q) box.value = t.city === CUSTOM_PLACE ? "" : t.city || "";
+        else if (q) box.value = cityBoxText();
       }, 120);
     });
     box.addEventListener("keydown", (ev) => {

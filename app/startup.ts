@@ -16,9 +16,11 @@ import {
 import {
   CITY_PH_EN,
   CITY_PH_ZH,
+  cityBoxText,
   hourOf,
   initForm,
   recast,
+  renderCityInfo,
   showLunarOf,
   showSolarInForm,
   updateCityWarn,
@@ -160,7 +162,12 @@ function onLanguage(): void {
     }
   }
   const box = byId<HTMLInputElement>("citySearch");
-  if (box) box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
+  if (box) {
+    box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
+    // the place is named in the page's language; the stored key does not change
+    if (document.activeElement !== box) box.value = cityBoxText();
+  }
+  renderCityInfo();
   const prompt = byId("chartPrompt");
   if (prompt && !prompt.hidden) {
     // The translator remembers texts per node, so the prompt is rebuilt to take the new language.
