@@ -423,12 +423,16 @@ export function fitChart(): void {
   scroll.classList.add("fitted");
 }
 
-/** Refits the board and redraws the lines, for a resize, zoom or language change. */
-export function redrawOverlays(withArrows: boolean): void {
+/**
+ * Refits the board and redraws the lines, for a resize, zoom or language change. A language
+ * change leaves the board's size as it was (its texts stay Chinese), so it skips the refit,
+ * which would lay the whole page out twice.
+ */
+export function redrawOverlays(withArrows: boolean, refit = true): void {
   const s = appState;
   if (!s.chart) return;
   try {
-    fitChart();
+    if (refit) fitChart();
     op("drawLayerLines")?.(s.chart, buildLuckContext(s.chart, s), s.fx);
     if (withArrows && s.fx) {
       op("drawFlyArrows")?.(s.fx);

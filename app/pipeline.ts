@@ -1,6 +1,6 @@
 // The one redraw of the page: the chart of the birth input, its luck context and flying-star
 // table, the board, and every later step that the loaded page files and modules provide.
-import { fitChart, renderBoard } from "./board";
+import { fitChart, redrawOverlays, renderBoard } from "./board";
 import { byId, toast } from "./dom";
 import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
@@ -136,6 +136,44 @@ export function renderAll(): boolean {
   op("renderTstPanel")?.();
   if (!shareLinkHold.on) op("writeShareLink")?.(chart);
   return true;
+}
+
+/**
+ * What a language switch redraws: the parts that write texts in the page's language themselves
+ * (the legends and the layers' tooltips, the luck panel and card, the true-solar panel, the
+ * cards and the formula results they show). The chart, the board, its fit and the flying-star
+ * table stay as drawn: they read the same in both languages.
+ */
+export function renderForLanguage(): void {
+  const s = appState;
+  const chart = s.chart;
+  if (!chart) return;
+  const ctx = s.ctx ?? buildLuckContext(chart, s);
+  const fx = s.fx;
+  redrawOverlays(true, false);
+  op("renderLineLegend")?.(chart, ctx);
+  op("renderLuckPanel")?.(chart, ctx);
+  op("renderLuckInfo")?.(chart, ctx);
+  const cards = ["renderPalaceDetail", "renderVerify", "renderFlyCard", "renderBrief"] as const;
+  if (
+    cards.some((name) => op(name)) ||
+    op("renderFormulas") ||
+    op("renderAsk") ||
+    op("renderYun")
+  ) {
+    s.fxr = evaluateFormulas(chart);
+    const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
+    if (fx) {
+      op("renderPalaceDetail")?.(chart, palace, ctx, fx);
+      if (!conclusionView.on) op("renderFlyCard")?.(chart, fx);
+      op("renderBrief")?.(0, fx);
+    }
+    op("renderVerify")?.(chart, s.fxr);
+    if (!conclusionView.on) op("renderFormulas")?.(chart, ctx, s.fxr);
+    op("renderAsk")?.(chart, ctx, s.fxr);
+    op("renderYun")?.(chart, ctx, s.fxr);
+  }
+  op("renderTstPanel")?.();
 }
 
 export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {

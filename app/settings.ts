@@ -42,6 +42,7 @@ function choiceRow(
   current: string,
   setter: (value: string) => void,
   after?: () => void,
+  redraw = true,
 ): HTMLElement {
   const row = makeElement("div", "set-row");
   const sel = makeElement("select", "set-sel");
@@ -51,7 +52,7 @@ function choiceRow(
   sel.addEventListener("change", () => {
     setter(sel.value);
     saveSettings();
-    renderAll();
+    if (redraw) renderAll();
     after?.();
   });
   row.append(label(text, note), sel);
@@ -115,6 +116,8 @@ function languageGroup(L: LangControl): HTMLElement {
           // an untranslated dialog is still usable
         }
       },
+      // the language's own listener redraws what a switch changes; the chart stays as cast
+      false,
     ),
   );
   return g;

@@ -27,7 +27,7 @@ import {
 } from "./form";
 import { clockText, isEnglish, lang } from "./helpers";
 import { op } from "./ops";
-import { renderAll, selectYear } from "./pipeline";
+import { renderAll, renderForLanguage, selectYear } from "./pipeline";
 import {
   appState,
   FOLD_KEY,
@@ -153,14 +153,6 @@ function applyToday(now: Date): void {
 }
 
 function onLanguage(): void {
-  if (appState.chart) {
-    redrawOverlays(true);
-    try {
-      lang()?.apply?.(document.body);
-    } catch {
-      // an untranslated page is still usable
-    }
-  }
   const box = byId<HTMLInputElement>("citySearch");
   if (box) {
     box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
@@ -168,11 +160,21 @@ function onLanguage(): void {
     if (document.activeElement !== box) box.value = cityBoxText();
   }
   renderCityInfo();
+  updateCityWarn();
   const prompt = byId("chartPrompt");
   if (prompt && !prompt.hidden) {
     // The translator remembers texts per node, so the prompt is rebuilt to take the new language.
     prompt.remove();
     showChartPrompt();
+  }
+  if (appState.chart) renderForLanguage();
+  // The switch walked the whole body before telling this listener; what was redrawn since lies
+  // in the layout, and in Chinese it was built in Chinese.
+  if (!isEnglish()) return;
+  try {
+    lang()?.apply?.(document.querySelector(".layout") ?? document.body);
+  } catch {
+    // an untranslated page is still usable
   }
 }
 
