@@ -1,6 +1,6 @@
 // The one redraw of the page: the chart of the birth input, its luck context and flying-star
 // table, the board, and every later step that the loaded page files and modules provide.
-import { fitChart, redrawOverlays, renderBoard } from "./board";
+import { fitChart, renderBoard, retitleBoard } from "./board";
 import { byId, toast } from "./dom";
 import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
@@ -140,9 +140,10 @@ export function renderAll(): boolean {
 
 /**
  * What a language switch redraws: the parts that write texts in the page's language themselves
- * (the legends and the layers' tooltips, the luck panel and card, the true-solar panel, the
- * cards and the formula results they show). The chart, the board, its fit and the flying-star
- * table stay as drawn: they read the same in both languages.
+ * (the board's period tooltips, the layers' legends, the luck panel and card,
+ * the cards and the formula results they show). The chart, the rest of the board, its fit, the
+ * true-solar panel and the flying-star table stay as drawn: they are written in Chinese and the
+ * translator reads them in either language.
  */
 export function renderForLanguage(): void {
   const s = appState;
@@ -150,7 +151,10 @@ export function renderForLanguage(): void {
   if (!chart) return;
   const ctx = s.ctx ?? buildLuckContext(chart, s);
   const fx = s.fx;
-  redrawOverlays(true, false);
+  retitleBoard(chart, ctx, fx);
+  // the layers' own tooltips are written in Chinese and read by the translator; their legends
+  // are written in the page's language
+  if (fx) op("renderFlyLegend")?.(fx);
   op("renderLineLegend")?.(chart, ctx);
   op("renderLuckPanel")?.(chart, ctx);
   op("renderLuckInfo")?.(chart, ctx);
@@ -173,7 +177,6 @@ export function renderForLanguage(): void {
     op("renderAsk")?.(chart, ctx, s.fxr);
     op("renderYun")?.(chart, ctx, s.fxr);
   }
-  op("renderTstPanel")?.();
 }
 
 export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {

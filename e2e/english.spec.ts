@@ -384,6 +384,28 @@ test("after a switch to English the luck texts built in Chinese read English too
   await expect(page.locator("#xianInfo")).toContainText("Pure Brightness");
 });
 
+test("a switch from the settings leaves no text in the other language, the board's tooltips included", async ({
+  page,
+}) => {
+  await open(page, "zh");
+  await luckRow(page, 0).nth(3).click();
+  await luckRow(page, 1).nth(3).click();
+  await luckRow(page, 2).nth(3).click();
+  const period = page.locator("#chart .cell .lyx").first();
+  await expect(period).toHaveAttribute("title", /流月命宫在此宫/);
+  const month = page.locator("#xianPanel .xrow").nth(2).locator(".xb[title]").first();
+  await expect(month).toHaveAttribute("title", /流月命宫在/);
+  await page.locator("#btnSetting").click();
+  await page.locator("#setBody select").first().selectOption("en");
+  await expect(period).toHaveAttribute("title", /monthly Life Palace here/);
+  await expect(month).toHaveAttribute("title", /^From Start of Spring · /);
+  expect(await chineseLeft(page)).toEqual([]);
+  await page.locator("#setBody select").first().selectOption("zh");
+  await expect(period).toHaveAttribute("title", /流月命宫在此宫/);
+  await expect(month).toHaveAttribute("title", /流月命宫在/);
+  await expect(page.locator("#cityInfo .k")).toHaveText("上海");
+});
+
 test("without a birthplace the warning and the cast complaint read English", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("nq.lang.v1", "en"));
   await page.goto("/index.html");
