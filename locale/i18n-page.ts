@@ -124,7 +124,10 @@ export const PAGE_PHRASES: [string, string][] = [
     "Opens without a connection; everything is computed on this device",
   ],
   ["确定清空全部命例？此操作不可撤销。", "Clear all saved charts? This cannot be undone."],
-  ["城市名 / 拼音 / 英文，如 成都 chengdu tokyo", "City / pinyin / English, e.g. chengdu or tokyo"],
+  [
+    "城市名 / 拼音 / 英文，如 成都 chengdu tokyo",
+    "City name / pinyin / English, e.g. tokyo new york",
+  ],
   ["未收录这个地名。", "This place is not in the list."],
   ["可直接在下方填经纬度，或换个说法再搜。", "Enter the coordinates below, or try other words."],
   ["自定义坐标", "Custom coordinates"],
