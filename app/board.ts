@@ -385,6 +385,22 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
 }
 
 /**
+ * A language switch on a drawn board: the tooltips of the period labels are the board's only
+ * texts that the page writes in either language; everything else on it stays as drawn.
+ */
+export function retitleBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable | null): void {
+  const board = byId("chart");
+  if (!board) return;
+  const v = boardValues(chart, ctx, fx);
+  for (const cell of board.querySelectorAll<HTMLElement>(".cell[data-b]")) {
+    const pl = periodLabel(chart, ctx, v.view, Number(cell.getAttribute("data-b")), v.pivot);
+    const el = cell.querySelector(":scope > .ch")?.nextElementSibling;
+    if (pl?.title && el instanceof HTMLElement && !el.classList.contains("stars"))
+      el.title = pl.title;
+  }
+}
+
+/**
  * The second fit, once the page has laid out: when the holder's size differs from the one a
  * shown layer was drawn at (a scrollbar appearing is enough), the overlays are drawn again.
  */
@@ -425,7 +441,7 @@ export function fitChart(): void {
   scroll.classList.add("fitted");
 }
 
-/** Refits the board and redraws the lines, for a resize, zoom or language change. */
+/** Refits the board and redraws the lines, for a resize or zoom. */
 export function redrawOverlays(withArrows: boolean): void {
   const s = appState;
   if (!s.chart) return;

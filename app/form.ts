@@ -24,7 +24,15 @@ import {
   zoneText,
 } from "./helpers";
 import { renderAll } from "./pipeline";
-import { appState, mergeTst, saveTstInput, storeGet, TST_KEY } from "./state";
+import {
+  appState,
+  mergeTst,
+  NO_CITY_EN,
+  NO_CITY_ZH,
+  saveTstInput,
+  storeGet,
+  TST_KEY,
+} from "./state";
 import type { City, SolarDate, TrueSolarTime } from "./types";
 
 /** The birthplace text used when the place is given by coordinates or a zone chosen by hand. */
@@ -161,10 +169,7 @@ export function updateCityWarn(): void {
   const has = Boolean((appState.tst.city ?? "").trim());
   el.hidden = has;
   el.classList.toggle("on", !has);
-  if (!has)
-    el.textContent = isEnglish()
-      ? "Birthplace is required. Timezone changes the chart — a wrong city makes the reading invalid."
-      : "出生地为必填：全球时差会改变经纬度，城市不对命盘就错。";
+  if (!has) el.textContent = isEnglish() ? NO_CITY_EN : NO_CITY_ZH;
 }
 
 function findCity(name: string): City | null {
@@ -175,6 +180,23 @@ function findCity(name: string): City | null {
   } catch {
     return null;
   }
+}
+
+/** The name a place shows: its English in English mode. The stored key stays the Chinese name. */
+function placeLabel(c: City): string {
+  return isEnglish() ? c.e || c.n : c.n;
+}
+
+function regionLabel(c: City): string {
+  return isEnglish() ? (c.pe ?? c.p) : c.p;
+}
+
+/** What the city box shows for the stored birthplace. */
+export function cityBoxText(): string {
+  const key = appState.tst.city ?? "";
+  if (key === CUSTOM_PLACE) return "";
+  const c = findCity(key);
+  return c ? placeLabel(c) : key;
 }
 
 export function renderCityInfo(): void {
@@ -194,9 +216,9 @@ export function renderCityInfo(): void {
   const k = document.createElement("span");
   k.className = "k";
   const city = findCity(t.city);
-  k.textContent = city ? city.n : CUSTOM_PLACE;
+  k.textContent = city ? placeLabel(city) : CUSTOM_PLACE;
   l1.append(k);
-  if (city) l1.append(` · ${city.p}`);
+  if (city) l1.append(` · ${regionLabel(city)}`);
   l1.append(`\u3000${lngText(t.lng)} ${latText(t.lat)}`);
   const l2 = document.createElement("div");
   l2.className = "zn";
@@ -259,9 +281,10 @@ function cityRow(c: City, i: number, q: string): HTMLElement {
   row.setAttribute("data-i", String(i));
   row.setAttribute("role", "option");
   const b = document.createElement("b");
-  b.textContent = c.n;
+  const shown = placeLabel(c);
+  b.textContent = shown;
   row.append(b);
-  if (q && !c.n.includes(q)) {
+  if (q && !shown.toLowerCase().includes(q.toLowerCase()) && !c.n.includes(q)) {
     const lq = q.toLowerCase();
     const al = (c.a ?? []).find((a) => a.toLowerCase().includes(lq));
     if (al) {
@@ -276,7 +299,7 @@ function cityRow(c: City, i: number, q: string): HTMLElement {
   co.textContent = `${lngText(c.lng)} ${latText(c.lat)}`;
   const rg = document.createElement("span");
   rg.className = "rg";
-  rg.textContent = c.p;
+  rg.textContent = regionLabel(c);
   row.append(co, rg);
   row.addEventListener("mousedown", (ev) => {
     ev.preventDefault();
@@ -352,7 +375,7 @@ export function pickCity(c: City): void {
     t.tz = tzOfLng(t.lng);
   }
   const box = input("citySearch");
-  if (box) box.value = c.n;
+  if (box) box.value = placeLabel(c);
   const lng = input("lng");
   const lat = input("lat");
   if (lng) lng.value = String(c.lng);
@@ -416,7 +439,7 @@ function initTstPanel(): void {
   }
   const clock = input("clockTime");
   if (clock) clock.value = clockText(t);
-  if (box) box.value = t.city === CUSTOM_PLACE ? "" : t.city;
+  if (box) box.value = cityBoxText();
   syncZoneSelect();
   renderCityInfo();
   const dst = input("tstDst");
@@ -440,16 +463,18 @@ function initTstPanel(): void {
     });
   }
   if (box) {
-    box.addEventListener("focus", () => showCityResults(box.value === t.city ? "" : box.value));
+    box.addEventListener("focus", () =>
+      showCityResults(box.value === cityBoxText() ? "" : box.value),
+    );
     box.addEventListener("input", () => showCityResults(box.value));
     box.addEventListener("blur", () => {
       setTimeout(() => {
         hideCityPop();
         const q = box.value.trim();
-        if (q === t.city) return;
+        if (q === cityBoxText() || q === t.city) return;
         const c = findCity(q);
         if (c) pickCity(c);
-        else if (q) box.value = t.city === CUSTOM_PLACE ? "" : t.city || "";
+        else if (q) box.value = cityBoxText();
       }, 120);
     });
     box.addEventListener("keydown", (ev) => {
@@ -576,7 +601,7 @@ export function initForm(): void {
 /** The cast button: re-casts the current input from the natal level. */
 export function recast(): void {
   if (!(appState.tst.city ?? "").trim()) {
-    toast(isEnglish() ? "Set your birthplace (city) first." : "请先填写出生地（城市）。");
+    toast(NO_CITY_ZH);
     input("citySearch")?.focus();
     updateCityWarn();
     return;

@@ -13,6 +13,7 @@ import {
 } from "./dom";
 import {
   CUSTOM_PLACE,
+  cityBoxText,
   clockFromHour,
   hourOf,
   renderCityInfo,
@@ -275,7 +276,7 @@ export function showBirthplace(): void {
   if (lat) lat.value = String(t.lat);
   syncZoneSelect();
   const box = byId<HTMLInputElement>("citySearch");
-  if (box) box.value = t.city === CUSTOM_PLACE ? "" : t.city;
+  if (box) box.value = cityBoxText();
   renderCityInfo();
   const clock = byId<HTMLInputElement>("clockTime");
   if (clock) clock.value = clockText(t);

@@ -99,7 +99,7 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
       const br = monthBranch(m);
       title = pickLang(
         `${jieNames()[m - 1]}起 · ${br}月 ${ly.ganzhi} · 流月命宫在${Z[ly.branch]}宫`,
-        `${JIE_NAME_EN[m - 1]} starts · ${br} month ${ly.ganzhi} · monthly Life Palace in ${Z[ly.branch]} palace`,
+        `From ${JIE_NAME_EN[m - 1]} · ${br} month ${ly.ganzhi} · monthly Life Palace in ${Z[ly.branch]} palace`,
       );
     }
     mBtns.push(

@@ -199,7 +199,7 @@ export function luckInfoRows(
     rows.push({ cap: "小限", main: `${ctx.xx.age} 岁 · ${Z[ctx.xx.branch]}宫`, sub: "" });
   if (ctx?.ly)
     rows.push({
-      cap: pickLang("流月", "Monthly Luck"),
+      cap: pickLang("流月", "Monthly"),
       main: `${jieMonthLabel(ctx.ly.month)} · ${ctx.ly.ganzhi}`,
       sub: sihuaText(ctx.ly.sihua),
     });

@@ -244,9 +244,7 @@ export function levelTitle(chart: Chart, ctx: LuckContext | null, src: LayerSour
     }
     case "ly": {
       const ly = ctx?.ly;
-      return ly
-        ? `${pickLang("流月 ", "Monthly Luck ")}${jieMonthLabel(ly.month)} · ${ly.ganzhi}`
-        : "";
+      return ly ? `${pickLang("流月 ", "Monthly ")}${jieMonthLabel(ly.month)} · ${ly.ganzhi}` : "";
     }
     case "lr": {
       const lr = ctx?.lr;

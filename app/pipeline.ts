@@ -1,18 +1,17 @@
 // The one redraw of the page: the chart of the birth input, its luck context and flying-star
 // table, the board, and every later step that the loaded page files and modules provide.
-import { fitChart, renderBoard } from "./board";
+import { fitChart, renderBoard, retitleBoard } from "./board";
 import { byId, toast } from "./dom";
 import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
 import { buildLuckContext, decadeBranchForAge } from "./luck";
 import { showCastFailure, showChartPrompt } from "./notice";
 import { op } from "./ops";
-import { appState, conclusionView } from "./state";
+import { appState, conclusionView, NO_CITY_EN, NO_CITY_ZH } from "./state";
 import type { Chart, FlyTable, PageChart, SolarDate, TrueSolarTime } from "./types";
 
-export const ERR_NO_CITY_ZH = "请先填写出生地（城市）。全球时差会改变经纬度，命盘会算错。";
-export const ERR_NO_CITY_EN =
-  "Please set your birthplace (city) first. Timezone shifts longitude/latitude and makes the chart wrong.";
+export const ERR_NO_CITY_ZH = NO_CITY_ZH;
+export const ERR_NO_CITY_EN = NO_CITY_EN;
 export const ERR_NO_LUNAR = "该农历日期不存在，请检查年份与闰月";
 
 /** Set while a caller wants the address left alone; nothing sets it yet. */
@@ -159,6 +158,47 @@ export function renderAll(): boolean {
   op("renderTstPanel")?.();
   if (!shareLinkHold.on) op("writeShareLink")?.(chart);
   return true;
+}
+
+/**
+ * What a language switch redraws: the parts that write texts in the page's language themselves
+ * (the board's period tooltips, the layers' legends, the luck panel and card,
+ * the cards and the formula results they show). The chart, the rest of the board, its fit, the
+ * true-solar panel and the flying-star table stay as drawn: they are written in Chinese and the
+ * translator reads them in either language.
+ */
+export function renderForLanguage(): void {
+  const s = appState;
+  const chart = s.chart;
+  if (!chart) return;
+  const ctx = s.ctx ?? buildLuckContext(chart, s);
+  const fx = s.fx;
+  retitleBoard(chart, ctx, fx);
+  // the layers' own tooltips are written in Chinese and read by the translator; their legends
+  // are written in the page's language
+  if (fx) op("renderFlyLegend")?.(fx);
+  op("renderLineLegend")?.(chart, ctx);
+  op("renderLuckPanel")?.(chart, ctx);
+  op("renderLuckInfo")?.(chart, ctx);
+  const cards = ["renderPalaceDetail", "renderVerify", "renderFlyCard", "renderBrief"] as const;
+  if (
+    cards.some((name) => op(name)) ||
+    op("renderFormulas") ||
+    op("renderAsk") ||
+    op("renderYun")
+  ) {
+    s.fxr = evaluateFormulas(chart);
+    const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
+    if (fx) {
+      op("renderPalaceDetail")?.(chart, palace, ctx, fx);
+      if (!conclusionView.on) op("renderFlyCard")?.(chart, fx);
+      op("renderBrief")?.(0, fx);
+    }
+    op("renderVerify")?.(chart, s.fxr);
+    if (!conclusionView.on) op("renderFormulas")?.(chart, ctx, s.fxr);
+    op("renderAsk")?.(chart, ctx, s.fxr);
+    op("renderYun")?.(chart, ctx, s.fxr);
+  }
 }
 
 export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {

@@ -99,7 +99,7 @@ export function isImportable(v: unknown): v is Rec & { id: string; solar: SolarD
 export function recordsOfFile(text: string): unknown[] {
   const parsed: unknown = JSON.parse(text);
   const list = Array.isArray(parsed) ? parsed : isObject(parsed) ? parsed.records : undefined;
-  if (!Array.isArray(list)) throw new Error("not a library file");
+  if (!Array.isArray(list)) throw new Error("not a file of saved charts");
   return list;
 }
 

@@ -42,6 +42,7 @@ function choiceRow(
   current: string,
   setter: (value: string) => void,
   after?: () => void,
+  redraw = true,
 ): HTMLElement {
   const row = makeElement("div", "set-row");
   const sel = makeElement("select", "set-sel");
@@ -51,7 +52,7 @@ function choiceRow(
   sel.addEventListener("change", () => {
     setter(sel.value);
     saveSettings();
-    renderAll();
+    if (redraw) renderAll();
     after?.();
   });
   row.append(label(text, note), sel);
@@ -115,6 +116,8 @@ function languageGroup(L: LangControl): HTMLElement {
           // an untranslated dialog is still usable
         }
       },
+      // the language's own listener redraws what a switch changes; the chart stays as cast
+      false,
     ),
   );
   return g;
@@ -193,7 +196,7 @@ export function renderSettings(): void {
       pickLang("教学模式", "Teaching mode"),
       pickLang(
         "摊开依据、四化公式与飞星表，方便核对推演过程；关掉只留结论",
-        "Show the basis, Four-Transform formulas and flying-star table so you can check the reasoning; off keeps only the conclusion",
+        "Lays out the basis, the transformation formulas and the flying-star table so the reasoning can be checked; off shows the conclusions only",
       ),
       applyTeachMode,
     ),

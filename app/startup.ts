@@ -16,16 +16,19 @@ import {
 import {
   CITY_PH_EN,
   CITY_PH_ZH,
+  cityBoxText,
   hourOf,
   initForm,
   recast,
+  renderCityInfo,
   showLunarOf,
   showSolarInForm,
+  updateCityWarn,
 } from "./form";
 import { clockText, isEnglish, lang, pickLang } from "./helpers";
 import { refreshNotice, showBoardNotice, showChartPrompt } from "./notice";
 import { op } from "./ops";
-import { renderAll, selectYear } from "./pipeline";
+import { renderAll, renderForLanguage, selectYear } from "./pipeline";
 import {
   appState,
   FOLD_KEY,
@@ -150,18 +153,25 @@ function applyToday(now: Date): void {
 }
 
 function onLanguage(): void {
-  if (appState.chart) {
-    redrawOverlays(true);
-    try {
-      lang()?.apply?.(document.body);
-    } catch {
-      // an untranslated page is still usable
-    }
-  }
   const box = byId<HTMLInputElement>("citySearch");
-  if (box) box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
+  if (box) {
+    box.placeholder = isEnglish() ? CITY_PH_EN : CITY_PH_ZH;
+    // the place is named in the page's language; the stored key does not change
+    if (document.activeElement !== box) box.value = cityBoxText();
+  }
+  renderCityInfo();
+  updateCityWarn();
   // The translator remembers texts per node, so a notice is rebuilt to take the new language.
   refreshNotice();
+  if (appState.chart) renderForLanguage();
+  // The switch walked the whole body before telling this listener; what was redrawn since lies
+  // in the layout, and in Chinese it was built in Chinese.
+  if (!isEnglish()) return;
+  try {
+    lang()?.apply?.(document.querySelector(".layout") ?? document.body);
+  } catch {
+    // an untranslated page is still usable
+  }
 }
 
 let resizeTimer: ReturnType<typeof setTimeout> | null = null;

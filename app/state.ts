@@ -352,14 +352,16 @@ export const LUCK_LEVEL_LETTER: Readonly<Record<string, string>> = {
   ls: "时",
 };
 export { JIE_NAME, JIE_NAME_EN } from "../chart/jie-names";
+
+export { NO_CITY_EN, NO_CITY_ZH } from "../locale/i18n-messages";
 export const TOAST_EN: Readonly<Record<string, string>> = {
   已重新推演: "Chart recalculated",
   "保存失败：本地存储不可用": "Save failed: local storage unavailable",
-  命例库为空: "Chart library is empty",
+  命例库为空: "No saved charts yet",
   已清空: "Cleared",
   已恢复默认: "Defaults restored",
-  该命例已在库中: "This chart is already in the library",
-  已存入命例库: "Saved to chart library",
+  该命例已在库中: "This chart is already in Saved Charts",
+  已存入命例库: "Added to Saved Charts",
   已载入: "Loaded",
   已导出: "Exported",
   "导入失败：文件格式不正确": "Import failed: invalid file format",
@@ -371,7 +373,7 @@ export const TOAST_EN: Readonly<Record<string, string>> = {
   链接已复制: "Link copied",
   "复制失败，请手动复制地址栏": "Copy failed — copy the address bar manually",
   请手动复制地址栏链接: "Copy the link from the address bar manually",
-  已安装到主屏幕: "Installed to home screen",
+  已安装到主屏幕: "Installed to the home screen",
   "已经是独立应用，无需再装": "Already running as a standalone app",
   正在安装: "Installing",
   已取消: "Cancelled",

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "@playwright/test";
+import { chromium, type Page } from "@playwright/test";
 import { buildAll } from "../build/build";
 import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
 import type { BenchRow } from "./harness";
@@ -23,6 +23,48 @@ const BIRTHPLACE = {
   dst: false,
   zone: "Asia/Shanghai",
 };
+
+/**
+ * A switch of language from the settings dialog with a chart drawn, to and fro: the time the
+ * page is busy from the choice until it is settled, that is the change handler with its
+ * listeners and layout, and the work of the frame that follows (the walk of the nodes the
+ * handler rebuilt, and layout again). The idle wait for that frame is not counted.
+ */
+async function switchTimes(page: Page): Promise<number> {
+  await page.evaluate(() => globalThis.NQLANG?.setLang("zh"));
+  await page.locator("#btnSetting").click();
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    times.push(
+      await page.evaluate(
+        (to) =>
+          new Promise<number>((done) => {
+            const sel = document.querySelector<HTMLSelectElement>("#setBody select");
+            if (!sel) return done(Number.NaN);
+            let frameStart = 0;
+            requestAnimationFrame(() => {
+              frameStart = performance.now();
+            });
+            const t0 = performance.now();
+            sel.value = to;
+            sel.dispatchEvent(new Event("change"));
+            void document.body.getBoundingClientRect();
+            const handler = performance.now() - t0;
+            // the walk runs in a frame callback registered during the switch; this one comes after
+            queueMicrotask(() =>
+              requestAnimationFrame(() => {
+                void document.body.getBoundingClientRect();
+                done(handler + (performance.now() - frameStart));
+              }),
+            );
+          }),
+        i % 2 === 0 ? "en" : "zh",
+      ),
+    );
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
 
 export async function rows(): Promise<BenchRow[]> {
   const executablePath = findChromium();
@@ -55,11 +97,17 @@ export async function rows(): Promise<BenchRow[]> {
       times.sort((a, b) => a - b);
       return times[Math.floor(times.length / 2)];
     }, ROUNDS);
+    const switchMs = await switchTimes(page);
     return [
       {
         name: "English retranslation of the whole page (Chromium)",
         medianUs: medianMs * 1000,
         budgetUs: 16000,
+      },
+      {
+        name: "language switch, click to settled page, chart drawn (Chromium)",
+        medianUs: switchMs * 1000,
+        budgetUs: 30000,
       },
     ];
   } finally {

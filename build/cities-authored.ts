@@ -104,7 +104,7 @@ export const PINYIN_FIXES: Record<string, string> = {
   藁城: "gao cheng",
   百色: "bai se",
   岑溪: "cen xi",
-  吴堡: "wu bao",
+  吴堡: "wu bu",
   柏乡: "bai xiang",
   繁峙: "fan shi",
   东莞: "dong guan",

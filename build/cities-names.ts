@@ -35,6 +35,41 @@ export const PROVINCE_SHORT: Record<string, string> = {
   "65": "新疆",
 };
 
+/** The provinces and regions in their usual English, by the same codes. */
+export const PROVINCE_EN: Record<string, string> = {
+  "11": "Beijing",
+  "12": "Tianjin",
+  "13": "Hebei",
+  "14": "Shanxi",
+  "15": "Inner Mongolia",
+  "21": "Liaoning",
+  "22": "Jilin",
+  "23": "Heilongjiang",
+  "31": "Shanghai",
+  "32": "Jiangsu",
+  "33": "Zhejiang",
+  "34": "Anhui",
+  "35": "Fujian",
+  "36": "Jiangxi",
+  "37": "Shandong",
+  "41": "Henan",
+  "42": "Hubei",
+  "43": "Hunan",
+  "44": "Guangdong",
+  "45": "Guangxi",
+  "46": "Hainan",
+  "50": "Chongqing",
+  "51": "Sichuan",
+  "52": "Guizhou",
+  "53": "Yunnan",
+  "54": "Tibet",
+  "61": "Shaanxi",
+  "62": "Gansu",
+  "63": "Qinghai",
+  "64": "Ningxia",
+  "65": "Xinjiang",
+};
+
 /** Peoples named in autonomous divisions; the one-character ones count only before 族. */
 const PEOPLES = (
   "蒙古 维吾尔 布依 朝鲜 土家 哈尼 哈萨克 傈僳 拉祜 东乡 纳西 景颇 柯尔克孜 达斡尔 仫佬 布朗 撒拉 " +

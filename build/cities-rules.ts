@@ -68,6 +68,12 @@ export const SEATS: Record<string, string> = {
 
 /** English names where the gazetteer's own spelling is not a plain name of the place. */
 export const ENGLISH_FIXES: Record<number, string> = {
+  // the usual English names; the local spelling stays an alias
+  2886242: "Cologne",
+  2861650: "Nuremberg",
+  2711537: "Gothenburg",
+  2624652: "Aarhus",
+  347497: "Tanta",
   4140963: "Washington",
   3104499: "Vitoria-Gasteiz",
   2911522: "Halle",
@@ -116,6 +122,21 @@ export const ENGLISH_FIXES: Record<number, string> = {
 /** Region names where the platform's Chinese name of a country is not the table's. */
 export const COUNTRY_NAMES: Record<string, string> = {
   PS: "巴勒斯坦",
+};
+
+/** English country names where the platform's display name is a qualified or bracketed form. */
+export const COUNTRY_NAMES_EN: Record<string, string> = {
+  CD: "DR Congo",
+  CG: "Republic of the Congo",
+  MM: "Myanmar",
+  PS: "Palestine",
+};
+
+/** Hong Kong, Macau and Taiwan, as their rows name the region, in English. */
+export const SAR_TW_EN: Record<string, string> = {
+  中国香港: "Hong Kong, China",
+  中国澳门: "Macao, China",
+  中国台湾: "Taiwan, China",
 };
 
 /** Zone identifiers some platforms know only under an older name. */

@@ -21,6 +21,7 @@ import {
   ENGLISH_NAME,
   joinKey,
   joinPinyin,
+  PROVINCE_EN,
   PROVINCE_SHORT,
   plainLatin,
   suffixWord,
@@ -28,10 +29,12 @@ import {
 import {
   BOUNDARY_FILES,
   COUNTRY_NAMES,
+  COUNTRY_NAMES_EN,
   ENGLISH_FIXES,
   MORE_CAPITALS,
   OPENING,
   RENAMED,
+  SAR_TW_EN,
   SEAT_COORDS,
   SEATS,
   ZONE_FIXES,
@@ -80,6 +83,8 @@ interface Place {
   seq: number;
 }
 const places: Place[] = [];
+/** The English of every region a row names, entered where the region is met. */
+const regionEn = new Map<string, string>(Object.entries(SAR_TW_EN));
 const notes: string[] = [];
 
 function add(p: Omit<Place, "seq">): void {
@@ -259,6 +264,7 @@ function englishOf(bare: string, region: string): string {
 const units: Unit[] = [];
 for (const prov of provinces) {
   const region = PROVINCE_SHORT[prov.code];
+  regionEn.set(region, PROVINCE_EN[prov.code]);
   const municipality = ["11", "12", "31", "50"].includes(prov.code);
   const provCounties = counties.filter((c) => c.provinceCode === prov.code);
   const seatOf = (pref: Division | null, c: Division): Seat | null =>
@@ -486,8 +492,11 @@ for (const line of readFileSync(join(root, "build", "cities-world-zh.txt"), "utf
   authoredZh.set(Number(id), zh === "-" ? null : [zh, ...(aliases ? aliases.split("|") : [])]);
 }
 const displayNames = new Intl.DisplayNames(["zh-Hans"], { type: "region" });
+const displayNamesEn = new Intl.DisplayNames(["en"], { type: "region" });
 function countryName(cc: string): string {
-  return COUNTRY_NAMES[cc] ?? displayNames.of(cc) ?? cc;
+  const zh = COUNTRY_NAMES[cc] ?? displayNames.of(cc) ?? cc;
+  regionEn.set(zh, COUNTRY_NAMES_EN[cc] ?? displayNamesEn.of(cc) ?? cc);
+  return zh;
 }
 function validZone(z: string): string {
   const fixed = ZONE_FIXES[z] ?? z;
@@ -513,7 +522,11 @@ for (const g of chosen) {
   const [n, ...aliases] = zh;
   const e = ENGLISH_FIXES[g.cityId] ?? plainLatin(g.name);
   const a = [...aliases];
-  if (plainLatin(g.name) !== g.name && !a.includes(g.name)) a.push(g.name);
+  if (plainLatin(g.name) !== g.name && !a.includes(g.name)) {
+    a.push(g.name);
+    // the local name typed without its marks ("koln") still finds a place shown by its English
+    if (!a.includes(plainLatin(g.name))) a.push(plainLatin(g.name));
+  }
   const [lng, lat] = g.loc.coordinates;
   add({
     n,
@@ -555,6 +568,11 @@ if (ordered.length < 4000) throw new Error(`only ${ordered.length} rows`);
 
 const regions: string[] = [];
 for (const p of ordered) if (!regions.includes(p.region)) regions.push(p.region);
+const regionsEn = regions.map((r) => {
+  const en = regionEn.get(r);
+  if (!en) throw new Error(`no English name for the region ${r}`);
+  return en;
+});
 const zones = [...new Set(ordered.map((p) => p.zone))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 const list: CityRow[] = ordered.map((p) => {
   const row: [string, string, number, number, number, number] = [
@@ -579,6 +597,7 @@ const body = [
   "",
   "export const NQCITIES: CityTable = {",
   `  regions: ${JSON.stringify(regions)},`,
+  `  regionsEn: ${JSON.stringify(regionsEn)},`,
   `  zones: ${JSON.stringify(zones)},`,
   "  list: [",
   ...list.map((r) => `    ${JSON.stringify(r)},`),

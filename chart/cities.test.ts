@@ -231,6 +231,12 @@ describe("the table's places", () => {
     ["喀什", "Kashgar"],
     ["西安", "Xi'an"],
     ["香港", "Hong Kong"],
+    ["吴堡", "Wubu"],
+    ["坦塔", "Tanta"],
+    ["科隆", "Cologne"],
+    ["纽伦堡", "Nuremberg"],
+    ["哥德堡", "Gothenburg"],
+    ["奥胡斯", "Aarhus"],
   ])("spells %s as %s", (name, english) => {
     expect(findCity(name)?.e).toBe(english);
   });
@@ -344,5 +350,38 @@ describe("the search over the whole table", () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe("names by which a place is shown and found", () => {
+  it.each([
+    ["wubu", "吴堡"],
+    ["tanta", "坦塔"],
+    ["萨累", "萨累"],
+    ["sale", "萨累"],
+    ["koln", "科隆"],
+    ["köln", "科隆"],
+    ["nurnberg", "纽伦堡"],
+    ["goteborg", "哥德堡"],
+    ["arhus", "奥胡斯"],
+  ])("a search for %s finds %s first", (q, zh) => {
+    expect(NQ.searchCities(q, 5)[0]?.n).toBe(zh);
+  });
+
+  it("keeps 塞拉 for Serra alone, Salé being 萨累", () => {
+    expect(NQ.findCity("塞拉")?.e).toBe("Serra");
+    expect(NQ.searchCities("塞拉", 40).map((c) => c.e)).not.toContain("Sale");
+  });
+
+  it("gives every region an English name", () => {
+    expect(NQCITIES.regionsEn).toHaveLength(NQCITIES.regions.length);
+    for (const en of NQCITIES.regionsEn ?? []) expect(en).not.toMatch(/[\u4e00-\u9fff]|^$/);
+    const regionOf = (zh: string) => NQ.findCity(zh)?.pe;
+    expect([regionOf("成都"), regionOf("纽约"), regionOf("香港"), regionOf("东京")]).toEqual([
+      "Sichuan",
+      "United States",
+      "Hong Kong, China",
+      "Japan",
+    ]);
   });
 });

@@ -93,7 +93,7 @@ export function createCitySearch(table?: CityTable | null) {
   if (table) {
     for (const row of table.list) {
       const a = row[6] ? row[6].split("|") : [];
-      CITIES.push({
+      const city: City = {
         n: row[0],
         e: row[1],
         lng: row[2],
@@ -101,7 +101,10 @@ export function createCitySearch(table?: CityTable | null) {
         p: table.regions[row[4]] ?? "",
         z: row[5] >= 0 ? (table.zones[row[5]] ?? "") : "",
         a,
-      });
+      };
+      const pe = table.regionsEn?.[row[4]];
+      if (pe) city.pe = pe;
+      CITIES.push(city);
       englishKeys.push(normalizeCityKey(row[1]));
       aliasKeys.push(a.map(normalizeCityKey));
       regionOf.push(row[4]);

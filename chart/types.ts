@@ -522,6 +522,8 @@ export type CityRow =
 /** The compact city table (`NQCITIES`), read once when the engine loads. */
 export interface CityTable {
   regions: readonly string[];
+  /** The regions' English names, in the same order; absent from an older table. */
+  regionsEn?: readonly string[];
   zones: readonly string[];
   list: readonly CityRow[];
 }
@@ -536,6 +538,8 @@ export interface City {
   lat: number;
   /** Region name. */
   p: string;
+  /** The region's English name, where the table gives one. */
+  pe?: string;
   /** IANA zone identifier, or "" when the place has none. */
   z: string;
   /** Aliases: former names, other spellings, other languages. */

@@ -25,11 +25,15 @@ test.describe("the city box", () => {
     await expect(page.locator("#chartPrompt")).toBeVisible();
     await box(page).click();
     await box(page).fill("tokyo");
-    await expect(rows(page).first().locator("b")).toHaveText("东京");
+    // a new visitor reads English: the place by its English name, kept under its Chinese key
+    await expect(rows(page).first().locator("b")).toHaveText("Tokyo");
     await rows(page).first().click();
-    await expect(box(page)).toHaveValue("东京");
+    await expect(box(page)).toHaveValue("Tokyo");
     await expect(page.locator("#chart .cell")).toHaveCount(12);
-    await expect(page.locator("#cityInfo .k")).toHaveText("东京");
+    await expect(page.locator("#cityInfo .k")).toHaveText("Tokyo");
+    await expect(page.locator("#cityInfo")).toContainText("Tokyo · Japan");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("nq.tst.v1") ?? "{}"));
+    expect(stored.city).toBe("东京");
     await expect(page.locator("#cityInfo .zn")).toContainText("Asia/Tokyo · UTC+9");
     await expect(page.locator("#cityPop")).toBeHidden();
   });

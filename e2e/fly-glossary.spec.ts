@@ -6,7 +6,10 @@ import { openWorked, step } from "./overlay-page";
 const TEACH = { settings: { teach: true } };
 
 /** The worked chart in the teaching view, with the flying-star card unfolded (it starts folded). */
-async function openTeach(page: Page, seed: { width?: number; lang?: "zh" | "en" } = {}): Promise<void> {
+async function openTeach(
+  page: Page,
+  seed: { width?: number; lang?: "zh" | "en" } = {},
+): Promise<void> {
   await openWorked(page, { ...TEACH, ...seed });
   await page.locator("#tgFly").click();
   await expect(page.locator("#flyBody")).toBeVisible();

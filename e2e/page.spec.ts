@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { NO_CITY_EN, NO_CITY_ZH } from "../locale/i18n-messages";
 
 // The device clock of every test: 10 March 2024, 10:30 local time.
 const NOW = new Date(2024, 2, 10, 10, 30);
@@ -108,7 +109,7 @@ test.describe("a Chinese-speaking visitor", () => {
   test("is asked for a birthplace by the cast button", async ({ page }) => {
     await open(page, { lang: "zh" });
     await page.click("#btnCast");
-    await expect(page.locator("#toast")).toHaveText("请先填写出生地（城市）。");
+    await expect(page.locator("#toast")).toHaveText(NO_CITY_ZH);
     await expect(page.locator("#toast")).toHaveClass(/on/);
     await expect(page.locator("#citySearch")).toBeFocused();
     await expect(page.locator("#chart .cell")).toHaveCount(0);
@@ -388,7 +389,7 @@ test.describe("optional modules", () => {
       "City name / pinyin / English, e.g. tokyo new york",
     );
     await page.click("#btnCast");
-    await expect(page.locator("#toast")).toHaveText("Set your birthplace (city) first.");
+    await expect(page.locator("#toast")).toHaveText(NO_CITY_EN);
   });
 });
 
@@ -404,7 +405,7 @@ test("a second toast replaces the first and stays 2.2 s from its own call", asyn
   await page.clock.pauseAt(new Date(NOW).getTime() + 1500);
   const toast = page.locator("#toast");
   await page.click("#btnCast");
-  await expect(toast).toHaveText("请先填写出生地（城市）。");
+  await expect(toast).toHaveText(NO_CITY_ZH);
   await page.clock.runFor(1000);
   await page.fill("#lng", "121.47");
   await page.click("#btnCast");

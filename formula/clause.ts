@@ -438,7 +438,7 @@ export function createClauses(engine: FormulaEngine, roles: Roles) {
         const text =
           c.k === "clean"
             ? isEnglish()
-              ? `${lvNameEn(lv)} ${E(role)} — no self-transformation, no natal Four-Transform`
+              ? `${lvNameEn(lv)} ${E(role)} — no self-transformation, no birth-year transformation`
               : `${LV_NAME[lv]}${roleLabel(role)}${IS}无自化、无生年四化`
             : isEnglish()
               ? `${lvNameEn(lv)} ${E(role)} — only natal 忌, palace is clean`

@@ -17,11 +17,11 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   本官自化权:
     "A Natal Career self-transformed Authority means that by nature you want to make your own decisions and do not stay long under someone else at work.",
   大官自化权:
-    "With the Major Career self-transformed Authority, the wish to start your own venture is strong this decade, and you may well strike out on your own.",
+    "With the Luck Cycle Career self-transformed Authority, the wish to start your own venture is strong this decade, and you may well strike out on your own.",
   流官自化权:
     "Annual Career self-transformed Authority: a year to act — to found a business or to expand one you already run.",
   生权在官:
-    "The birth-year Authority in Career shows someone born with the ambition and the ability to build an enterprise of your own.",
+    "The birth-year Authority in Career shows that you were born with the ambition and the ability to build an enterprise of your own.",
   奴禄入命:
     "Money through contacts: Friends Prosperity into Life — friends and clients bring you money; in good years your network is your income.",
   奴禄入财:
@@ -40,19 +40,19 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   子禄入官:
     "Children Prosperity into Career: a partner helps your work; joint projects are profitable.",
   生权在迁:
-    "The birth-year Authority in Migration gives a strong ability to open things up away from home, and you do well working out in the world.",
+    "The birth-year Authority in Travel gives a strong ability to open things up away from home, and you do well working out in the world.",
   生忌在迁:
-    "Away from home: birth-year Obstacle in Migration — much of your life is spent on the move, working far from where you were born.",
+    "Away from home: birth-year Obstacle in Travel — much of your life is spent on the move, working far from where you were born.",
   命射出权:
     "When Life projects out Authority, your drive goes outward; you like to make your way and do business out in the world.",
   命射出忌:
     "When Life projects out Obstacle, your heart is elsewhere, and work keeps you running from place to place.",
   大命射出权·忌:
-    "Decade on the move: Major Life projects out Authority or Obstacle — a strong push outward this decade, with much travel and time away.",
+    "Decade on the move: Luck Cycle Life projects out Authority or Obstacle — a strong push outward this decade, with much travel and time away.",
   大命权压本命:
-    "Decade pressure: Major Life Authority presses Natal Life — heavy pressure this decade, and circumstances push you out on the road.",
+    "Decade pressure: Luck Cycle Life Authority presses Natal Life — heavy pressure this decade, and circumstances push you out on the road.",
   大命忌冲本命:
-    "Decade clash: Major Life Obstacle opposing Natal Life — this decade strikes at you, with toil, travel and upheaval; keep your footing.",
+    "Decade clash: Luck Cycle Life Obstacle opposing Natal Life — this decade strikes at you, with toil, travel and upheaval; keep your footing.",
   官射出忌:
     "Career projects out Obstacle: the weight of your work lies elsewhere — frequent business trips or postings, and work that thrives away from home more easily than locally.",
   七杀破军坐命:
@@ -99,7 +99,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   官禄入子:
     "Branching out: Career Prosperity into Children — the business puts out branches; open outlets and lead a team to grow.",
   大命自化忌:
-    "A Major Life self-transformed Obstacle leaves no strength for expansion this decade; draw in rather than spread out.",
+    "A Luck Cycle Life self-transformed Obstacle leaves no strength for expansion this decade; draw in rather than spread out.",
   命权入奴:
     "Life Authority into Friends means you direct the team and manage many people, and the business rests on your shoulders.",
   奴冲官:
@@ -134,7 +134,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   生科在官:
     "Birth-year Reputation in Career: born with helpers at work; promotion tends to go smoothly.",
   "生科在官（大限）":
-    "Decade promotion: birth-year Reputation in the Major Career — chances of promotion come this decade and your name grows.",
+    "Decade promotion: birth-year Reputation in the Luck Cycle Career — chances of promotion come this decade and your name grows.",
   "生科在官（流年）":
     "Year of promotion: birth-year Reputation in the Annual Career — a promotion or public praise this year.",
   奴科入官·挖角:
@@ -142,17 +142,17 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   奴禄入官·挖角:
     "Headhunted with pay: Friends Prosperity into Career — someone lures you with good terms; a move brings real gain, more than a Reputation offer.",
   大官科入流官:
-    "Major Career Reputation into Annual Career brings promotion or praise this year, carried by the decade's good name at work.",
+    "Luck Cycle Career Reputation into Annual Career brings promotion or praise this year, carried by the decade's good name at work.",
   大官科入流命:
-    "Major Career Reputation into Annual Life: the decade's standing at work reaches you this year, and promotion is likely.",
+    "Luck Cycle Career Reputation into Annual Life: the decade's standing at work reaches you this year, and promotion is likely.",
   大奴科入流官:
-    "Introduced: Major Friends Reputation into Annual Career — the decade's helpers support your work this year, and someone recommends you for a post.",
+    "Introduced: Luck Cycle Friends Reputation into Annual Career — the decade's helpers support your work this year, and someone recommends you for a post.",
   流奴科入本官:
     "Annual Friends Reputation into Natal Career: a helper recommends you this year; a job offer or promotion can be expected.",
   大奴禄入流官:
-    "Good post through contacts: Major Friends Prosperity into Annual Career — the decade's network brings a good position this year.",
+    "Good post through contacts: Luck Cycle Friends Prosperity into Annual Career — the decade's network brings a good position this year.",
   大奴禄入流命:
-    "Major Friends Prosperity into Annual Life: the decade's friends do you good this year, and someone introduces a good job.",
+    "Luck Cycle Friends Prosperity into Annual Life: the decade's friends do you good this year, and someone introduces a good job.",
   官冲疾:
     "Career opposing Health: the work does not suit your body or mind, and thoughts of changing jobs arise.",
   疾冲官:
@@ -164,7 +164,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   流命坐本官自化权:
     "Year of a new course: Annual Life in Natal Career, self-transformed Authority — you want to decide for yourself and may change track or go independent.",
   大命坐本官自化权:
-    "Decade of change: Major Life in Natal Career, self-transformed Authority — a big shift in your career; you may start your own business.",
+    "Decade of change: Luck Cycle Life in Natal Career, self-transformed Authority — a big shift in your career; you may start your own business.",
   奴自冲:
     "Staff turnover: Friends projects out Obstacle — colleagues come and go and personnel changes are frequent.",
   奴自化忌:
@@ -172,9 +172,9 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   子自冲:
     "Postings: Children projects out Obstacle — postings away and transfers within branches come often, mostly not by your choice.",
   大子冲本子:
-    "Decade of transfers: Major Children opposing Natal Children — many changes in branch offices this decade; a posting away is likely.",
+    "Decade of transfers: Luck Cycle Children opposing Natal Children — many changes in branch offices this decade; a posting away is likely.",
   大子冲流子:
-    "Posted away: Major Children opposing Annual Children — this year you may be transferred to another place or branch.",
+    "Posted away: Luck Cycle Children opposing Annual Children — this year you may be transferred to another place or branch.",
   奴权入命·父业:
     "Father's business: Friends Authority into Life — the force of your father's business comes to you; a sign of taking it over.",
   田权入命·母业:
@@ -325,7 +325,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   合伙无利又无不合:
     "No profit, no quarrel: Children and Friends both self-transformed Obstacle — the partnership neither earns nor fights and drags on without result.",
   生年四化在子:
-    "Birth-year transformation in Children: a strong partnership bond for life, one that needs much care.",
+    "Lifelong partnership bond: birth-year Obstacle in Children — partners weigh on you all your life; the tie is strong and needs much care.",
   命四化入田:
     "Life Prosperity into Property: you put your feelings into the home; in love you seek stability and care about starting a family.",
   田四化入命:
@@ -345,11 +345,11 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   咸池天姚在命疾:
     "Charm: Xian Chi or Tian Yao in Life or Health — you have natural allure and many romances.",
   咸池天姚在迁财福:
-    "Romance through socialising: Xian Chi or Tian Yao in Migration, Wealth or Fortune — romance comes when you go out and mix with people.",
+    "Romance through socialising: Xian Chi or Tian Yao in Travel, Wealth or Fortune — romance comes when you go out and mix with people.",
   天马在子:
     "Romance far away: Tian Ma in Children — love often appears far from home or on a journey.",
   生四化在子:
-    "Birth-year transformation in Children: a strong romantic bond, with deep emotional ties.",
+    "Deep romantic bond: birth-year Obstacle in Children — you hold on to love with deep emotional ties that are hard to loosen.",
   子自化禄:
     "A Children self-transformed Prosperity means romance comes fast and goes fast; it rarely stays.",
   子自化权:
@@ -357,17 +357,17 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   命夫互为桃花:
     "Mutual attraction: Spouse Prosperity into Life with Life Prosperity into Children — you and your partner draw each other in; a warm bond.",
   大命四化到本子:
-    "Decade romance: Major Life Prosperity into Natal Children — your heart turns to romance this decade and outside affairs arise easily; keep within bounds.",
+    "Decade romance: Luck Cycle Life Prosperity into Natal Children — your heart turns to romance this decade and outside affairs arise easily; keep within bounds.",
   大命四化到大子:
-    "Decade of romance: Major Life Prosperity into Major Children — strong appeal to the other sex this decade; many affairs, and a true match is possible.",
+    "Decade of romance: Luck Cycle Life Prosperity into Luck Cycle Children — strong appeal to the other sex this decade; many affairs, and a true match is possible.",
   大命四化到大田:
-    "Another nest: Major Life Prosperity into Major Property — your feelings centre on home this decade, or on a second home of their own.",
+    "Another nest: Luck Cycle Life Prosperity into Luck Cycle Property — your feelings centre on home this decade, or on a second home of their own.",
   大子四化到本命:
-    "Sought out: Major Children Prosperity into Natal Life — this decade admirers approach you and outside affairs are many.",
+    "Sought out: Luck Cycle Children Prosperity into Natal Life — this decade admirers approach you and outside affairs are many.",
   大子四化到本疾:
-    "Close contact: Major Children Prosperity into Natal Health — an outside affair this decade becomes intimate; keep your self-respect.",
+    "Close contact: Luck Cycle Children Prosperity into Natal Health — an outside affair this decade becomes intimate; keep your self-respect.",
   大奴四化到本疾:
-    "Friendship turning tender: Major Friends Prosperity into Natal Health — a friend grows close this decade and friendship may become ambiguous.",
+    "Friendship turning tender: Luck Cycle Friends Prosperity into Natal Health — a friend grows close this decade and friendship may become ambiguous.",
   我愛你你愛他:
     "I love you, you love him: Spouse Prosperity into Life with Life Prosperity into Children — your partner loves you but your heart goes to someone else.",
   他爱你你爱他:
@@ -458,14 +458,12 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
     "Spending on pleasure: Wealth Authority or Obstacle into Fortune — money goes on enjoyment and investments made on a whim lose; Authority is milder.",
   三方见地空地劫截空:
     "Emptiness in the triangle: Di Kong, Di Jie, Jie Lu or Kong Wang in the Life triangle — investments come to nothing; stay cautious.",
-  买車購置:
-    "Buying a car: Wealth Prosperity into Migration — a car or things for travel are bought.",
+  买車購置: "Buying a car: Wealth Prosperity into Travel — a car or things for travel are bought.",
   依喜好买车:
     "Buying to taste: Wealth Prosperity into Fortune — you choose a car by mood and liking.",
-  旅游动机:
-    "Urge to travel: Life Prosperity into Migration — you love to go out, travel and relax.",
+  旅游动机: "Urge to travel: Life Prosperity into Travel — you love to go out, travel and relax.",
   旅游付款:
-    "Paying for travel: Wealth Prosperity into Migration — you are happy to spend on trips and do not stint on the road.",
+    "Paying for travel: Wealth Prosperity into Travel — you are happy to spend on trips and do not stint on the road.",
   没钱也要花:
     "Spends even without money: Life Obstacle into Fortune — you spend to please yourself, with or without the means.",
   财自化权·大笔花:
@@ -492,7 +490,7 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   福射出忌:
     "When Fortune projects out Obstacle, the spirit is scattered — sleeplessness, tiredness and a restless mind.",
   疾科入命:
-    "Good doctors: Health Reputation into Life — in illness you find good doctors and recover quickly; a running shop meets good repute.",
+    "Good name, good care: Health Reputation into Life — a shop you run earns a good name and steady customers, and in illness you find good doctors and recover quickly.",
   疾科入疾:
     "Health Reputation into Health: the body can heal itself and illnesses resolve; a shop tends itself well.",
   福科入疾:
@@ -517,11 +515,11 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   解神在疾:
     "Relief in illness: Jie Shen in Health — illnesses resolve easily, recovery is quick and operations go well.",
   解神在迁:
-    "Jie Shen in Migration: if illness strikes away from home, help is at hand and it passes quickly.",
+    "Jie Shen in Travel: if illness strikes away from home, help is at hand and it passes quickly.",
   疾厄见截空:
     "Hidden illness: Jie Lu or Kong Wang in Health — symptoms do not show clearly; have regular check-ups.",
   疾厄见四煞:
-    "Four malefics in Health: Qing Yang, Tuo Luo, Huo Xing or Ling Xing — injuries, surgery or inflammation.",
+    "Four harsh stars in Health: Qing Yang, Tuo Luo, Huo Xing or Ling Xing — injuries, surgery or inflammation.",
   福冲福:
     "Fortune opposing Fortune means the mind does not settle and anxiety comes easily; exercise helps.",
   病的延续:
@@ -632,27 +630,27 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
     "Forced by the partner: Spouse Authority into Children — your partner is domineering in intimacy and ignores your wishes.",
   配偶SM·权忌交战:
     "Partner SM, Authority against Obstacle: Spouse Authority into Children — your partner is dominant in intimacy and prefers rough ways.",
-  迁冲迁: "Migration opposing Migration warns of accidents away from home; take care on the roads.",
+  迁冲迁: "Travel opposing Travel warns of accidents away from home; take care on the roads.",
   迁冲命:
-    "Danger on the road: Migration opposing Life — accidents away from home can hurt you; travel far with care.",
+    "Danger on the road: Travel opposing Life — accidents away from home can hurt you; travel far with care.",
   迁冲疾:
-    "Migration opposing Health warns of injuries away from home; be careful in sport and travel.",
+    "Travel opposing Health warns of injuries away from home; be careful in sport and travel.",
   "迁冲兄（奴之迁）":
-    "Friends' travel: Migration opposing Siblings, the Migration of Friends — guard against accidents when out with friends.",
+    "Friends' travel: Travel opposing Siblings, the Travel of Friends — guard against accidents when out with friends.",
   迁冲奴:
-    "With Migration opposing Friends, clashes with people come easily when you are away from home; avoid arguments.",
+    "With Travel opposing Friends, clashes with people come easily when you are away from home; avoid arguments.",
   "兄冲命（奴之迁）":
-    "Friends' travel against you: Siblings, the Migration of Friends, opposing Life — going out with friends invites accidents.",
+    "Friends' travel against you: Siblings, the Travel of Friends, opposing Life — going out with friends invites accidents.",
   兄冲迁:
-    "Siblings opposing Migration calls for extra care on the road, and never drive after drinking.",
+    "Siblings opposing Travel calls for extra care on the road, and never drive after drinking.",
   兄冲疾: "Siblings opposing Health warns of knocks and collisions that injure; drive slowly.",
   命冲疾·自伤: "Self-injury: Life opposing Health — haste in what you do easily hurts you.",
   灾厄星曜:
-    "Stars of mishap: Qing Yang, Tuo Luo, Huo Xing, Ling Xing or Di Jie in Life, Migration or Health — bloodshed or accidents; avoid dangerous places.",
+    "Stars of mishap: Qing Yang, Tuo Luo, Huo Xing, Ling Xing or Di Jie in Life, Travel or Health — bloodshed or accidents; avoid dangerous places.",
   灾厄减缓·科:
-    "Mishap eased: Tian Kui or Tian Yue in Life, Migration or Health — in misfortune a helper appears and the harm is lighter.",
+    "Mishap eased: Tian Kui or Tian Yue in Life, Travel or Health — in misfortune a helper appears and the harm is lighter.",
   解神在命迁疾:
-    "Danger averted: Jie Shen in Life, Migration or Health — misfortune can be undone; a fright without harm.",
+    "Danger averted: Jie Shen in Life, Travel or Health — misfortune can be undone; a fright without harm.",
   财自冲·周转:
     "Cash strain: Wealth projects out Obstacle — funds run tight; keep more cash on hand.",
   财冲财·周转:
@@ -664,9 +662,9 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   财自化忌·周转:
     "Wealth self-transformed Obstacle, cash flow: money goes as soon as it comes and you often need to borrow, though this is not a grave sign.",
   来回奔波·重度:
-    "Heavy rushing about: Life and Migration both project out Obstacle — you are always out on the road.",
+    "Heavy rushing about: Life and Travel both project out Obstacle — you are always out on the road.",
   来回奔波·中度:
-    "Moderate rushing about: birth-year Obstacle in Migration with Migration projects out Obstacle — business keeps you going back and forth.",
+    "Moderate rushing about: birth-year Obstacle in Travel with Travel projects out Obstacle — business keeps you going back and forth.",
   朋友倒帐:
     "Friend defaults: Friends opposing Wealth — money lent to friends easily goes unpaid and is hard to recover.",
   朋友跑掉:
@@ -674,9 +672,9 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   朋友运不佳:
     "Friends out of luck: Children projects out Obstacle — the friends you work with have poor fortune and cannot be relied on.",
   出外·命权忌入迁:
-    "Going abroad: Life Authority or Obstacle into Migration — you want to break out and build your life away from home.",
+    "Going abroad: Life Authority or Obstacle into Travel — you want to break out and build your life away from home.",
   四煞在命疾迁福:
-    "Malefic in the four palaces: Qing Yang in Life, Health, Migration or Fortune — a fierce temper, impulsive and decisive.",
+    "Harsh star in the four palaces: Qing Yang in Life, Health, Travel or Fortune — a fierce temper, impulsive and decisive.",
   权加自化忌:
     "Life self-transformed Obstacle: the Life palace self-transforms Obstacle — second thoughts and regret after acting. Check the board: only if Life also holds an Authority does it read as strong-willed yet quick to go back on your word, with wide mood swings.",
   忌加自化权:
@@ -690,9 +688,9 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   科忌同宫:
     "Reputation and Obstacle together: Natal Life self-transformed Reputation and Obstacle — reason and obsession side by side; contradictory thoughts.",
   命迁科忌:
-    "Life Reputation, Migration Obstacle: refined within yet easily set back outside; you are one person at home and another in public.",
+    "Life Reputation, Travel Obstacle: refined within yet easily set back outside; you are one person at home and another in public.",
   命迁权忌:
-    "Life Authority, Migration Obstacle: you are strong-willed, but the world outside puts many obstacles in your way; impatience follows, so slow down.",
+    "Life Authority, Travel Obstacle: you are strong-willed, but the world outside puts many obstacles in your way; impatience follows, so slow down.",
   父疾权忌:
     "Parents Authority, Health Obstacle: much discipline from parents and feelings held in; tension in body and mind, an uncommon pattern.",
   财福权忌:
@@ -726,15 +724,15 @@ export const GIVEN_EN: Readonly<Record<string, string>> = {
   生科在财·稳定收入格:
     "Steady income, birth-year: birth-year Reputation in Wealth — a stable income; do not take risks, keep to your trade.",
   官之反弓忌:
-    "Career recoil Obstacle: Spouse holds only Obstacle while the Major Career Obstacle opposes the Natal Career — the career breaks through in the end.",
+    "Career Reverse-bow Obstacle: Spouse holds only Obstacle while the Luck Cycle Career Obstacle opposes the Natal Career — the career breaks through in the end.",
   财之反弓忌:
-    "Wealth recoil Obstacle: Fortune holds only Obstacle while the Major Wealth Obstacle opposes the Natal Wealth — your finances take a turn for the better.",
+    "Wealth Reverse-bow Obstacle: Fortune holds only Obstacle while the Luck Cycle Wealth Obstacle opposes the Natal Wealth — your finances take a turn for the better.",
   命之反弓忌:
-    "Life recoil Obstacle: Migration holds only Obstacle while the Major Health Obstacle opposes Natal Life — fortunes suffer a setback; stay on the defensive.",
+    "Life Reverse-bow Obstacle: Travel holds only Obstacle while the Luck Cycle Health Obstacle opposes Natal Life — fortunes suffer a setback; stay on the defensive.",
   官之逆水忌:
-    "Career upstream Obstacle: Spouse holds only Obstacle and Career projects out Obstacle — against the current, the career succeeds.",
+    "Career Reverse-water Obstacle: Spouse holds only Obstacle and Career projects out Obstacle — against the current, the career succeeds.",
   财之逆水忌:
-    "Wealth upstream Obstacle: Fortune holds only Obstacle and Wealth projects out Obstacle — in hard times you still keep your money.",
+    "Wealth Reverse-water Obstacle: Fortune holds only Obstacle and Wealth projects out Obstacle — in hard times you still keep your money.",
   命之逆水忌:
-    "Life upstream Obstacle: Migration holds only Obstacle and Life projects out Obstacle — a life that swims against the current; good or ill depends on what you do.",
+    "Life Reverse-water Obstacle: Travel holds only Obstacle and Life projects out Obstacle — a life that swims against the current; good or ill depends on what you do.",
 };

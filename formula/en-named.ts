@@ -29,11 +29,11 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   子忌入疾:
     "Drained by others' errands: the Obstacle of Children falls into Health — the small affairs of juniors and partners eat up your energy.",
   大奴冲本奴:
-    "Unsettled staff this decade: the Major Friends palace sends its Obstacle opposing the Natal Friends palace — the decade's colleagues collide with your old circle, and teams change.",
+    "Unsettled staff this decade: the Luck Cycle Friends palace sends its Obstacle opposing the Natal Friends palace — the decade's colleagues collide with your old circle, and teams change.",
   流奴冲本奴:
     "Staff clash this year: the Annual Friends palace sends its Obstacle opposing the Natal Friends palace — expect personnel changes or quarrels with colleagues.",
   大奴冲流奴:
-    "The decade's people stir the year: the Major Friends palace sends its Obstacle opposing the Annual Friends palace — disputes and departures among colleagues this year.",
+    "The decade's people stir the year: the Luck Cycle Friends palace sends its Obstacle opposing the Annual Friends palace — disputes and departures among colleagues this year.",
   流奴自冲:
     "Staff hard to keep: the Annual Friends palace projects out its Obstacle — this year subordinates leave or stop cooperating.",
   命禄入奴:
@@ -85,7 +85,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   生科在官·资质:
     "Gift for study: the birth-year Reputation sits in Career — understanding and order come together, and you learn with method.",
   大命科入大官:
-    "A good decade for study: the Major Life palace sends Reputation into the Major Career palace — effort pays, and your studies earn recognition.",
+    "A good decade for study: the Luck Cycle Life palace sends Reputation into the Luck Cycle Career palace — effort pays, and your studies earn recognition.",
   生权在官·执着:
     "Set on study: the birth-year Authority sits in Career — you have your own views, work hard and dig into the subjects you choose.",
   生忌在官·执着:
@@ -111,7 +111,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   田冲官·风水:
     "Study setting: the Property palace sends its Obstacle opposing Career — troubles at home disturb study; set the desk and room in order.",
   大田冲本官:
-    "Unsettled home this decade: the Major Property palace sends its Obstacle opposing the Natal Career palace — moves or family matters disturb study and exams.",
+    "Unsettled home this decade: the Luck Cycle Property palace sends its Obstacle opposing the Natal Career palace — moves or family matters disturb study and exams.",
   官权入命·工作压课业:
     "Work crowds out study: Career sends Authority into Life — a job or duties press on your studies, and time is hard to share.",
   奴权入命·工作压课业:
@@ -121,7 +121,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   流命科入本官:
     "The Annual Life palace sends Reputation into the Natal Career palace — this year study goes well and exam results lift your name.",
   大奴科入本官:
-    "Help from classmates: the Major Friends palace sends Reputation into the Natal Career palace — this decade friends and teachers help, and exams go smoothly.",
+    "Help from classmates: the Luck Cycle Friends palace sends Reputation into the Natal Career palace — this decade friends and teachers help, and exams go smoothly.",
   生禄在疾:
     "Born for a shop: the birth-year Prosperity sits in Health — you suit a shop or a workplace of your own.",
   生权在疾:
@@ -181,7 +181,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   好坏参半·夫权入命:
     "Mixed blessing: Spouse sends Authority into Life — your partner cares for you and also controls you, reliable but heavy.",
   好坏参半·命权入夫:
-    "Mixed blessing: Life sends Authority into Spouse — you look after your partner and also manage them, who gains but feels held.",
+    "Mixed blessing: Life sends Authority into Spouse — you look after your partner and also manage them; your partner gains from it but feels held.",
   疾冲夫·内在:
     "Inner discord: the Health palace sends its Obstacle opposing Spouse — your own moods and state of body are carried home to your partner.",
   疾冲奴·内在:
@@ -193,15 +193,15 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   夫权忌入田:
     "Friction at home: Spouse sends its Obstacle into Property — your partner's views weigh on the household and its assets.",
   大命坐本夫自化忌:
-    "A decade on the Spouse palace: the Major Life palace sits on the Natal Spouse palace, which holds a self-transformed Obstacle — love is prone to change.",
+    "A decade on the Spouse palace: the Luck Cycle Life palace sits on the Natal Spouse palace, which holds a self-transformed Obstacle — love is prone to change.",
   大命坐本夫自化权忌:
-    "A stormy decade: the Major Life palace sits on a Natal Spouse palace with both a self-transformed Authority and Obstacle — insisting first and letting go later.",
+    "A stormy decade: the Luck Cycle Life palace sits on a Natal Spouse palace with both a self-transformed Authority and Obstacle — insisting first and letting go later.",
   大命坐本夫自化权:
-    "A decade of leading in love: the Major Life palace sits on a Natal Spouse palace with a self-transformed Authority — you want the lead, and arguments follow.",
+    "A decade of leading in love: the Luck Cycle Life palace sits on a Natal Spouse palace with a self-transformed Authority — you want the lead, and arguments follow.",
   夫妻宫四煞:
-    "Malefics in the Spouse palace: Qing Yang, Tuo Luo, Huo Xing or Ling Xing there — life together brings many clashes.",
+    "Harsh stars in the Spouse palace: Qing Yang, Tuo Luo, Huo Xing or Ling Xing there — life together brings many clashes.",
   命夫四煞相对:
-    "Malefics face to face: the four malefic stars sit in both Life and Spouse — two hard natures, neither gives way.",
+    "Harsh stars face to face: the four harsh stars sit in both Life and Spouse — two hard natures, neither gives way.",
   命夫羊陀相对:
     "Qing Yang and Tuo Luo facing: the two sit one in Life and one in Spouse — sharp words between you are hard to avoid.",
   家暴·夫权冲疾:
@@ -211,7 +211,7 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   家暴·夫权入命:
     "Sign of domestic violence: Spouse sends Authority into Life — control and coercion go together; hold your boundaries.",
   家暴·夫权入迁:
-    "Sign of domestic violence: Spouse sends Authority into Migration — your partner is forceful even in front of others.",
+    "Sign of domestic violence: Spouse sends Authority into Travel — your partner is forceful even in front of others.",
   家暴·夫权入疾:
     "Sign of domestic violence: Spouse sends Authority into Health — your partner's force lands on your body; watch for injury.",
   控制欲·夫权入奴:
@@ -221,23 +221,23 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   性暴力·粗暴对待:
     "Rough treatment: the Spouse palace sends its Authority opposing Children — roughness in intimacy; protect yourself.",
   大命四化入本夫:
-    "Marriage this decade: the Major Life palace sends Prosperity into the Natal Spouse palace — a chance to marry in these ten years.",
+    "Marriage this decade: the Luck Cycle Life palace sends Prosperity into the Natal Spouse palace — a chance to marry in these ten years.",
   流命四化入本夫:
     "Year of marriage: the Annual Life palace sends Prosperity into the Natal Spouse palace — a good year to talk of a wedding.",
   大命四化入大夫:
-    "The Major Life palace sends Prosperity into the Major Spouse palace — you tend your love this decade, and marriage comes readily.",
+    "The Luck Cycle Life palace sends Prosperity into the Luck Cycle Spouse palace — you tend your love this decade, and marriage comes readily.",
   流命四化入大夫:
-    "Year and decade meet in love: the Annual Life palace sends Prosperity into the Major Spouse palace — love moves on this year and a wedding can be discussed.",
+    "Year and decade meet in love: the Annual Life palace sends Prosperity into the Luck Cycle Spouse palace — love moves on this year and a wedding can be discussed.",
   流命四化入流夫:
     "The Annual Life palace sends Prosperity into the Annual Spouse palace — you give to love this year, with a chance to become engaged.",
   大夫四化入本命:
-    "Love arrives: the Major Spouse palace sends Prosperity into the Natal Life palace — someone is sincere with you this decade.",
+    "Love arrives: the Luck Cycle Spouse palace sends Prosperity into the Natal Life palace — someone is sincere with you this decade.",
   流夫四化入本命:
     "The Annual Spouse palace sends Prosperity into the Natal Life palace — this year someone courts you, an opening for marriage.",
   大夫四化入大命:
-    "The Major Spouse palace sends Prosperity into the Major Life palace — your partner treats you well this decade; a time to settle down.",
+    "The Luck Cycle Spouse palace sends Prosperity into the Luck Cycle Life palace — your partner treats you well this decade; a time to settle down.",
   大夫四化入流命:
-    "The Major Spouse palace sends Prosperity into the Annual Life palace — the decade's match reaches you this year; seize it.",
+    "The Luck Cycle Spouse palace sends Prosperity into the Annual Life palace — the decade's match reaches you this year; seize it.",
   奉子成婚:
     "Wedding with a child on the way: Children sends Prosperity into Spouse and Spouse sends it back into Children — a child brings the marriage.",
   奉子成婚·命入疾:
@@ -249,35 +249,35 @@ export const NAMED_EN: Readonly<Record<string, string>> = {
   流夫自化忌:
     "Cooling this year: the Annual Spouse palace holds a self-transformed Obstacle — feelings fade and thoughts of parting arise.",
   大夫自化忌:
-    "A fading decade: the Major Spouse palace holds a self-transformed Obstacle — the bond slips away and is hard to keep.",
+    "A fading decade: the Luck Cycle Spouse palace holds a self-transformed Obstacle — the bond slips away and is hard to keep.",
   大夫自化权:
-    "The Major Spouse palace holds a self-transformed Authority — a forceful partner this decade, a struggle for the lead, and partings and reunions.",
+    "The Luck Cycle Spouse palace holds a self-transformed Authority — a forceful partner this decade, a struggle for the lead, and partings and reunions.",
   移情别恋·自己:
     "Your heart strays: Life sends Prosperity into Children while its Obstacle is opposing Spouse — you turn toward someone else.",
   移情别恋·对方:
     "Their heart strays: Spouse sends Prosperity into Health, its own romance palace, while its Obstacle is opposing Life — your partner turns to another.",
   大命冲本夫:
-    "Sign of parting: the Major Life palace sends its Obstacle opposing the Natal Spouse palace — marriage is under strain this decade.",
+    "Sign of parting: the Luck Cycle Life palace sends its Obstacle opposing the Natal Spouse palace — marriage is under strain this decade.",
   大命冲大夫:
-    "The Major Life palace sends its Obstacle opposing the Major Spouse palace — you and your partner collide this decade, and the bond can break.",
+    "The Luck Cycle Life palace sends its Obstacle opposing the Luck Cycle Spouse palace — you and your partner collide this decade, and the bond can break.",
   大夫冲本命:
-    "The Major Spouse palace sends its Obstacle opposing the Natal Life palace — your partner opposes you this decade, with many disputes.",
+    "The Luck Cycle Spouse palace sends its Obstacle opposing the Natal Life palace — your partner opposes you this decade, with many disputes.",
   大夫冲大命:
-    "The Major Spouse palace sends its Obstacle opposing the Major Life palace — strong friction in love during these ten years.",
+    "The Luck Cycle Spouse palace sends its Obstacle opposing the Luck Cycle Life palace — strong friction in love during these ten years.",
   大夫冲本夫:
-    "Old and new love collide: the Major Spouse palace sends its Obstacle opposing the Natal Spouse palace — parting or remarriage this decade.",
+    "Old and new love collide: the Luck Cycle Spouse palace sends its Obstacle opposing the Natal Spouse palace — parting or remarriage this decade.",
   流命冲本夫:
     "Rash break-up: the Annual Life palace sends its Obstacle opposing the Natal Spouse palace — this year you may ask to split on impulse.",
   流夫冲流命:
     "The Annual Spouse palace sends its Obstacle opposing the Annual Life palace — tension with your partner this year; beware of parting.",
   大夫冲大财:
-    "Strife over money: the Major Spouse palace sends its Obstacle opposing the Major Wealth palace — husband and wife argue about money this decade.",
+    "Strife over money: the Luck Cycle Spouse palace sends its Obstacle opposing the Luck Cycle Wealth palace — husband and wife argue about money this decade.",
   离不掉·大夫入本命:
-    "Cannot get free: the Major Spouse palace sends its Obstacle into the Natal Life palace — your partner clings to you and parting is hard.",
+    "Cannot get free: the Luck Cycle Spouse palace sends its Obstacle into the Natal Life palace — your partner clings to you and parting is hard.",
   离不掉·大夫忌入本夫:
-    "Cannot get free: the Major Spouse palace sends its Obstacle into the Natal Spouse palace — you cannot let this marriage go, even wishing to.",
+    "Cannot get free: the Luck Cycle Spouse palace sends its Obstacle into the Natal Spouse palace — you cannot let this marriage go, even wishing to.",
   离不掉·大夫权入大命:
-    "Cannot get free: the Major Spouse palace sends Authority into the Major Life palace — your partner holds you fast this decade.",
+    "Cannot get free: the Luck Cycle Spouse palace sends Authority into the Luck Cycle Life palace — your partner holds you fast this decade.",
   离了还睡:
     "Parted yet intimate: the Spouse palace sends its Obstacle opposing Life while its Prosperity goes into Children — after a split you still sleep together.",
   家人子女有意见:

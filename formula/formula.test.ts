@@ -334,17 +334,17 @@ describe("English hit texts", () => {
     english(true);
     expect(texts(run(ctx, "田禄入命"))).toEqual(["Natal 田宅 (己卯) — 禄 enters Natal 命宫"]);
     expect(texts(run(ctx, "奴忌冲官"))).toEqual([
-      "Major-luck 交友 (Natal 疾厄 · 癸未) — 忌 clashes Annual 官禄",
+      "Luck Cycle 交友 (Natal 疾厄 · 癸未) — 忌 clashes Annual 官禄",
     ]);
     expect(texts(run(ctx, "生忌在子"))).toEqual([
-      "Natal 忌 (天同) lands in Major-luck 子女 (Natal 兄弟 · 丁亥)",
+      "Natal 忌 (天同) lands in Luck Cycle 子女 (Natal 兄弟 · 丁亥)",
     ]);
     expect(texts(run(ctx, "星@父兄:天姚|咸池"))[1]).toBe("Annual 父母, 兄弟 — sees 天姚 / 咸池");
     expect(texts(run(ctx, "命权入疾"))[0]).toBe(
       "Natal 命宫 (戊子) — 权 enters Natal 疾厄 (borrowed star)",
     );
     expect(texts(run(ctx, "官射出忌"))[0]).toBe(
-      "Major-luck 官禄 (Natal 迁移 · 壬午) — shoots out 忌 (self-clash)",
+      "Luck Cycle 官禄 (Natal 迁移 · 壬午) — shoots out 忌 (self-clash)",
     );
     expect(texts(run(ctx, "流命坐本官"))[0]).toBe(
       "Annual 命宫 and Natal 官禄 share a palace (庚辰)",
@@ -356,7 +356,7 @@ describe("English hit texts", () => {
     const other = NQ.chartFromSolar({ y: 1990, m: 3, d: 3, hourZhi: 1, gender: "m" });
     const [m] = run(F.base(other, { daxianBranch: 4, liunianBranch: 4 }), "大命权压本命");
     expect(m.parts[0]).toMatchObject({ chong: true, press: true, tgt: 2 });
-    expect(F.describe(m)).toBe("Major-luck 命宫 (Natal 福德 · 庚辰) — 权 presses Natal 命宫");
+    expect(F.describe(m)).toBe("Luck Cycle 命宫 (Natal 福德 · 庚辰) — 权 presses Natal 命宫");
   });
 
   it("are built in the language of the evaluation and kept", () => {

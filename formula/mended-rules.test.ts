@@ -238,8 +238,8 @@ describe("mended explanations", () => {
       "流命四化入大夫",
       /^流年命宫禄入大限夫妻/,
       /大限命宫/,
-      /Annual Life palace sends Prosperity into the Major Spouse/,
-      /Major Life/,
+      /Annual Life palace sends Prosperity into the Luck Cycle Spouse/,
+      /Luck Cycle Life/,
     ],
     ["昌曲自化忌", /文昌或文曲/, /都/, /Wen Chang or of Wen Qu/, /\bboth\b|\band Wen Qu\b/],
     [

@@ -162,7 +162,14 @@ describe("the English explanations", () => {
 
   it("use the fixed English terms for types, palaces and verbs", () => {
     const all = Object.values(GIVEN_EN).join("\n");
-    for (const term of ["Prosperity", "Authority", "Reputation", "Obstacle", "Natal", "Major"]) {
+    for (const term of [
+      "Prosperity",
+      "Authority",
+      "Reputation",
+      "Obstacle",
+      "Natal",
+      "Luck Cycle",
+    ]) {
       expect(all).toContain(term);
     }
     for (const term of [
@@ -177,7 +184,7 @@ describe("the English explanations", () => {
     }
     // Synonyms of the fixed terms, which the texts must not use.
     expect(all).not.toMatch(
-      /\b(Self Palace|Travel|Servants|Official|Hua|Quan|Kong Jie|Ji into|Lu into)\b/,
+      /\b(Self Palace|Migration|Major|Servants|Official|Hua|Quan|Kong Jie|Ji into|Lu into)\b/,
     );
     expect(en("命权入官")).toMatch(/Life Authority into Career/);
     expect(en("官射出忌")).toMatch(/Career projects out Obstacle/);

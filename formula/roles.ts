@@ -42,7 +42,7 @@ export const LV: readonly Level[] = ["本", "大", "流"];
 
 export const LV_NAME: Record<Level, string> = { 本: "本命", 大: "大限", 流: "流年" };
 
-export const LV_NAME_EN: Record<string, string> = { 本: "Natal", 大: "Major-luck", 流: "Annual" };
+export const LV_NAME_EN: Record<string, string> = { 本: "Natal", 大: "Luck Cycle", 流: "Annual" };
 
 /** Which target levels a source level may reach: a year never reaches back into its decade. */
 export const PAIRS: { fl: Record<Level, Level[]> } = {

@@ -274,7 +274,7 @@ describe("the explanations of the named families", () => {
     expect(fresh).toHaveLength(140);
     expect(Object.keys(NAMED_EN).sort()).toEqual([...fresh].sort());
     const palace =
-      /\b(Life|Siblings|Spouse|Children|Wealth|Health|Migration|Friends|Career|Property|Fortune|Parents)\b/;
+      /\b(Life|Siblings|Spouse|Children|Wealth|Health|Travel|Friends|Career|Property|Fortune|Parents)\b/;
     const type = /\b(Prosperity|Authority|Reputation|Obstacle)\b/;
     let headed = 0;
     for (const n of fresh) {

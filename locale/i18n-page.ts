@@ -3,6 +3,7 @@
 // its own tables, so they never change what those already give.
 
 import { CARD_PATTERNS } from "./i18n-cards";
+import { NO_CITY_EN, NO_CITY_ZH } from "./i18n-messages";
 import { PANEL_PATTERNS, PANEL_PHRASES } from "./i18n-panels";
 
 type Translate = (s: string) => string;
@@ -56,16 +57,16 @@ export const PAGE_PHRASES: [string, string][] = [
     "This module gives reference readings from traditional Chinese astrology, for study and entertainment only. It is not advice on decisions, health, investment or anything else; please read it with a level head.",
   ],
   ["正北", "Due north"],
-  ["北偏东", "North by east"],
+  ["北偏东", "Northeast by north"],
   ["东北偏东", "Northeast by east"],
   ["正东", "Due east"],
   ["东南偏东", "Southeast by east"],
   ["东南偏南", "Southeast by south"],
   ["正南", "Due south"],
-  ["南偏西", "South by west"],
+  ["南偏西", "Southwest by south"],
   ["西南偏西", "Southwest by west"],
   ["正西", "Due west"],
-  ["西偏北", "West by north"],
+  ["西偏北", "Northwest by west"],
   ["西北偏北", "Northwest by north"],
   ["立春", "Start of Spring"],
   ["惊蛰", "Awakening of Insects"],
@@ -94,7 +95,7 @@ export const PAGE_PHRASES: [string, string][] = [
   ["特殊", "Special"],
   ["已重新推演", "Chart recalculated"],
   ["保存失败：本地存储不可用", "Save failed: local storage unavailable"],
-  ["该命例已在库中", "This chart is already in the library"],
+  ["该命例已在库中", "This chart is already in Saved Charts"],
   ["导入失败：文件格式不正确", "Import failed: invalid file format"],
   ["导入失败：文件过大（上限 64 MB）", "Import failed: file too large (limit 64 MB)"],
   ["链接已复制", "Link copied"],
@@ -104,19 +105,19 @@ export const PAGE_PHRASES: [string, string][] = [
   ["教学模式", "Teaching mode"],
   [
     "摊开依据、四化公式与飞星表，方便核对推演过程；关掉只留结论",
-    "Lays out the basis, the Si Hua formulas and the flying-star table so the reasoning can be checked; off shows the conclusions only",
+    "Lays out the basis, the transformation formulas and the flying-star table so the reasoning can be checked; off shows the conclusions only",
   ],
   [
     "命身宫各顺移一位，取下一宫起；一胎不要开",
-    "Moves the Self and Body palaces one palace on; leave it off for the first-born",
+    "Moves the Life and Body palaces one palace on; leave it off for the first-born",
   ],
   [
     "选中宫位时画出四化飞入去向，宫格内标自化",
-    "Draws where the selected palace's Si Hua fly to and marks self-transformations in the cells",
+    "Draws where the selected palace's transformations fly to and marks self-transformations in the cells",
   ],
   [
     "选中年份时从流年命宫连出该年四化所落之宫",
-    "For a selected year, draws lines from the annual Self palace to where that year's Si Hua land",
+    "For a selected year, draws lines from the Annual Life Palace to where that year's transformations land",
   ],
   ["所有数据只存在本机浏览器，不上传", "All data stays in this browser and is never uploaded"],
   ["已启用离线缓存", "Offline cache enabled"],
@@ -125,20 +126,15 @@ export const PAGE_PHRASES: [string, string][] = [
     "Opens without a connection; everything is computed on this device",
   ],
   ["确定清空全部命例？此操作不可撤销。", "Clear all saved charts? This cannot be undone."],
-  ["城市名 / 拼音 / 英文，如 成都 chengdu tokyo", "City / pinyin / English, e.g. chengdu or tokyo"],
+  [
+    "城市名 / 拼音 / 英文，如 成都 chengdu tokyo",
+    "City name / pinyin / English, e.g. tokyo new york",
+  ],
   ["未收录这个地名。", "This place is not in the list."],
   ["可直接在下方填经纬度，或换个说法再搜。", "Enter the coordinates below, or try other words."],
   ["自定义坐标", "Custom coordinates"],
   ["手动时区 UTC", "Manual time zone UTC"],
-  [
-    "出生地为必填：全球时差会改变经纬度，城市不对命盘就错。",
-    "A birthplace is required: time zone and longitude move the birth hour, so a wrong city gives a wrong chart.",
-  ],
-  ["请先填写出生地（城市）。", "Please enter the birthplace (city) first."],
-  [
-    "请先填写出生地（城市）。全球时差会改变经纬度，命盘会算错。",
-    "Please enter the birthplace (city) first. Time zone and longitude move the birth hour, and the chart would come out wrong.",
-  ],
+  [NO_CITY_ZH, NO_CITY_EN],
   [
     "请先填写出生信息（出生地必填）以生成命盘。",
     "Enter the birth details (a birthplace is required) to cast the chart.",
@@ -173,7 +169,7 @@ export const PAGE_PHRASES: [string, string][] = [
     "The icon and name have changed. Long-press the home-screen icon and remove it, then open this site in Safari and Add to Home Screen again to get the new icon.",
   ],
   ["（当前所选）", "(selected)"],
-  ["小限", "Xiao Xian"],
+  ["小限", "Minor Cycle"],
   ["身宫", "Body Palace"],
   ["阳历", "Solar calendar"],
   ["身主", "Body Ruler"],
@@ -197,31 +193,34 @@ export const PAGE_PHRASES: [string, string][] = [
   ["已定位", "Located"],
   [
     "回到本命盘：清掉大限与下面几层，看生年四化",
-    "Back to the natal chart: clears the luck cycle and every level below it and shows the natal Si Hua",
+    "Back to the natal chart: clears the Luck Cycle and every level below it and shows the birth-year transformations",
   ],
   [
     "看这一大限的四化（大限命宫为太极）",
-    "Si Hua of this luck cycle (its Self palace as the pivot)",
+    "Transformations of this Luck Cycle (its Life Palace as the pivot)",
   ],
-  ["看这一流年的四化（流年命宫为太极）", "Si Hua of this year (its Self palace as the pivot)"],
+  [
+    "看这一流年的四化（流年命宫为太极）",
+    "Transformations of this year (its Life Palace as the pivot)",
+  ],
   [
     "看这一流月的四化（流月命宫宫干为太极）",
-    "Si Hua of this month (the stem of its Self palace as the pivot)",
+    "Transformations of this month (the stem of its Life Palace as the pivot)",
   ],
   [
     "看这一流日的四化（流日命宫宫干为太极）",
-    "Si Hua of this day (the stem of its Self palace as the pivot)",
+    "Transformations of this day (the stem of its Life Palace as the pivot)",
   ],
   [
     "看这一流时的四化（流时命宫宫干为太极）",
-    "Si Hua of this hour (the stem of its Self palace as the pivot)",
+    "Transformations of this hour (the stem of its Life Palace as the pivot)",
   ],
   ["在本宫自化，气往外射", "Self-transforms in this palace; its force goes outward"],
-  ["宫干四化", "Palace-stem Si Hua"],
+  ["宫干四化", "Palace-stem transformations"],
   ["限宫飞化", "Cycle-palace flying"],
   ["宫干飞化", "Palace-stem flying"],
   ["落回本宫", "Falls back into this palace"],
-  ["点年份看该年四化线", "Tap a year to see its Si Hua lines"],
+  ["点年份看该年四化线", "Tap a year to see its transformation lines"],
   ...PANEL_PHRASES,
 ];
 

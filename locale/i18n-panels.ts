@@ -3,6 +3,7 @@
 // library's rows. Most of these texts carry values (hours, ages, stem-branches, palaces), so
 // they are read by whole-text patterns that keep the values and write the words around them.
 import { JIE_NAME, JIE_NAME_EN } from "../chart/jie-names";
+import { LEVEL_EN, ROLE_EN } from "./i18n-vocab";
 
 type Translate = (s: string) => string;
 type Pattern = [RegExp, (m: RegExpExecArray, t: Translate) => string];
@@ -17,7 +18,7 @@ export const PANEL_PHRASES: [string, string][] = [
   ["启用后命盘将按", " Once switched on, the chart will be cast for the "],
   ["排。", "."],
   // the line legend's mode switch
-  ["大限四化", "Luck-cycle Si Hua"],
+  ["大限四化", "Luck Cycle transformations"],
 ];
 
 const GAN = "甲乙丙丁戊己庚辛壬癸";
@@ -44,25 +45,25 @@ const jie = (name: string) => JIE_NAME_EN[JIE.indexOf(name)];
 
 /** The luck levels as the legends and the card name them. */
 const LEVEL: Readonly<Record<string, string>> = {
-  本命: "Natal",
-  大限: "Luck Cycle",
-  流年: "Annual",
-  流月: "Monthly",
-  流日: "Daily",
-  流时: "Hourly",
-  生年: "Natal",
+  本命: LEVEL_EN.本命,
+  大限: LEVEL_EN.大限,
+  流年: LEVEL_EN.流年,
+  流月: LEVEL_EN.流月,
+  流日: LEVEL_EN.流日,
+  流时: LEVEL_EN.流时,
+  生年: LEVEL_EN.生年,
 };
 const LEVELS = Object.keys(LEVEL).join("|");
 
 /** The one-character head of a legend chip: the level, or the palace whose stem flies. */
 const CHIP_HEAD: Readonly<Record<string, string>> = {
-  命: "Self",
-  限: "Cycle palace",
-  大: "Cycle",
-  流: "Year",
-  月: "Month",
-  日: "Day",
-  时: "Hour",
+  命: ROLE_EN.命,
+  限: `${LEVEL_EN.大限} palace`,
+  大: LEVEL_EN.大限,
+  流: LEVEL_EN.流年,
+  月: LEVEL_EN.流月,
+  日: LEVEL_EN.流日,
+  时: LEVEL_EN.流时,
 };
 const CHIP = `([命限大流月日时])(${TYPE}) (${STAR})`;
 const chip = (m: string[], t: Translate) => `${CHIP_HEAD[m[0]]} ${t(m[1])} · ${t(m[2])}`;
@@ -71,12 +72,12 @@ const chip = (m: string[], t: Translate) => `${CHIP_HEAD[m[0]]} ${t(m[1])} · ${
 function lineSource(s: string, t: Translate): string | null {
   let m = re(`(${LEVELS}) (${GZ}) (年干四化|宫干四化)`).exec(s);
   if (m)
-    return `${LEVEL[m[1]]} ${ganzhi(m[2], t)} ${m[3] === "年干四化" ? "year-stem" : "palace-stem"} Si Hua`;
+    return `${LEVEL[m[1]]} ${ganzhi(m[2], t)} ${m[3] === "年干四化" ? "year-stem" : "palace-stem"} transformations`;
   m = re(`本命命宫（([${ZHI}])宫 (${GZ})）宫干飞化`).exec(s);
   if (m)
-    return `Natal Self Palace (${branchPalace(m[1], t)}, ${ganzhi(m[2], t)}) palace-stem flying`;
+    return `Natal Life Palace (${branchPalace(m[1], t)}, ${ganzhi(m[2], t)}) palace-stem flying`;
   m = re(`(${LEVELS})命宫（(${PALACE}|[${ZHI}]) (${GZ})）宫干飞化`).exec(s);
-  if (m) return `${LEVEL[m[1]]} Self Palace (${t(m[2])}, ${ganzhi(m[3], t)}) palace-stem flying`;
+  if (m) return `${LEVEL[m[1]]} Life Palace (${t(m[2])}, ${ganzhi(m[3], t)}) palace-stem flying`;
   return null;
 }
 
@@ -142,7 +143,7 @@ export const PANEL_PATTERNS: Pattern[] = [
     re(`([${ZHI}])时（(${CLOCK}–${CLOCK})）· 流时命宫在([${ZHI}])宫`),
     (m, t) => `${hour(m[1], t)} (${m[2]}) · hourly Life Palace in ${branchPalace(m[3], t)}`,
   ],
-  [re(`(${GZ}) · 生年四化`), (m, t) => `${ganzhi(m[1], t)} · Natal Si Hua`],
+  [re(`(${GZ}) · 生年四化`), (m, t) => `${ganzhi(m[1], t)} · Birth-year Transformations`],
   [
     re(`(${NUM})–(${NUM}) 岁 · (${PALACE}) (${GZ})`),
     (m, t) => `age ${m[1]}–${m[2]} · ${t(m[3])} (${ganzhi(m[4], t)})`,
@@ -160,6 +161,17 @@ export const PANEL_PATTERNS: Pattern[] = [
   ],
   [re(`([${ZHI}])时 · ([${ZHI}])宫`), (m, t) => `${hour(m[1], t)} · ${branchPalace(m[2], t)}`],
 
+  // a list of transformations, each star with its own: "太阳化禄 武曲化权" reads
+  // "Tai Yang Prosperity · Wu Qu Authority", so that no star's name runs into the next pair
+  [
+    re(`${STAR}化${TYPE}(?: ${STAR}化${TYPE})*`),
+    (m, t) =>
+      m[0]
+        .split(" ")
+        .map((pair) => `${t(pair.slice(0, -2))} ${t(pair.slice(-1))}`)
+        .join(" · "),
+  ],
+
   // ---- legend heads, chips and their titles, and the arrows' tooltips
   [
     re(`大限 (${NUM})–(${NUM}) 岁 · (${GZ})`),
@@ -168,7 +180,7 @@ export const PANEL_PATTERNS: Pattern[] = [
   [
     re(`本命 (${GZ}) · (生年四化|命宫飞化)`),
     (m, t) =>
-      `Natal ${ganzhi(m[1], t)} · ${m[2] === "生年四化" ? "Natal Si Hua" : "Self Palace flying"}`,
+      `Natal ${ganzhi(m[1], t)} · ${m[2] === "生年四化" ? "Birth-year Transformations" : "Life Palace flying"}`,
   ],
   [re(`流年 ([0-9]{4}) (${GZ})`), (m, t) => `Annual ${m[1]} ${ganzhi(m[2], t)}`],
   [
@@ -203,7 +215,7 @@ export const PANEL_PATTERNS: Pattern[] = [
     (m, t) =>
       `${chip(m.slice(1, 4), t)}: ${t(m[4])} self-transforms in this palace, and its force goes outward`,
   ],
-  [re(`(${STAR})·视同`), (m, t) => `${t(m[1])} · treated as self-hua`],
+  [re(`(${STAR})·视同`), (m, t) => `${t(m[1])} · treated as a self-transformation`],
 
   // ---- library rows and the confirmation before a delete
   [re("共 ([0-9]+) 条"), (m) => `${m[1]} saved`],
@@ -225,11 +237,11 @@ export const PANEL_PATTERNS: Pattern[] = [
   [
     re(`(${JIE_ANY})起 · ([${ZHI}])月 (${GZ}) · 流月命宫在([${ZHI}])宫`),
     (m, t) =>
-      `${jie(m[1])} starts · ${t(m[2])} month ${ganzhi(m[3], t)} · monthly Life Palace in ${branchPalace(m[4], t)}`,
+      `From ${jie(m[1])} · ${t(m[2])} month ${ganzhi(m[3], t)} · monthly Life Palace in ${branchPalace(m[4], t)}`,
   ],
   [
     re(`(流月 )?(${JIE_ANY})·([${ZHI}])月 · (${GZ})`),
-    (m, t) => `${m[1] ? "Monthly Luck " : ""}${jie(m[2])} · ${t(m[3])} month · ${ganzhi(m[4], t)}`,
+    (m, t) => `${m[1] ? "Monthly " : ""}${jie(m[2])} · ${t(m[3])} month · ${ganzhi(m[4], t)}`,
   ],
 
   // ---- texts the page writes in English itself around stems and branches

@@ -1,6 +1,7 @@
 // Romanised and English names of the chart's own terms: palaces, branches, stems, stars,
 // transformations, brightness grades, the gods of the four rings and the bureaus. The
 // translator builds its term and word tables from these; the board itself never uses them.
+import { PALACES, TYPE_EN } from "./i18n-vocab";
 
 export interface TermTables {
   PALACE?: Record<string, { en: string }>;
@@ -14,20 +15,7 @@ export interface TermTables {
 }
 
 export const NQI18N: TermTables = {
-  PALACE: {
-    命宫: { en: "Self Palace" },
-    兄弟: { en: "Siblings" },
-    夫妻: { en: "Spouse" },
-    子女: { en: "Children" },
-    财帛: { en: "Wealth" },
-    疾厄: { en: "Health" },
-    迁移: { en: "Travel" },
-    交友: { en: "Friends" },
-    官禄: { en: "Career" },
-    田宅: { en: "Property" },
-    福德: { en: "Fortune" },
-    父母: { en: "Parents" },
-  },
+  PALACE: Object.fromEntries(PALACES.map((p) => [p.zh, { en: p.en }])),
   ZHI: {
     子: { py: "Zi" },
     丑: { py: "Chou" },
@@ -76,10 +64,12 @@ export const NQI18N: TermTables = {
     地劫: { py: "Di Jie" },
     // adjective stars, by year stem, year branch, month, hour, day and life palace
     天官: { py: "Tian Guan" },
-    天福: { py: "Tian Fu" },
+    天福: { py: "Tian Fu (Blessing)" },
     天厨: { py: "Tian Chu" },
     截路: { py: "Jie Lu" },
     空亡: { py: "Kong Wang" },
+    // 截路 and 空亡 together, as the rules name the pair
+    截空: { py: "Jie Kong" },
     红鸾: { py: "Hong Luan" },
     天喜: { py: "Tian Xi" },
     天德: { py: "Tian De" },
@@ -95,10 +85,10 @@ export const NQI18N: TermTables = {
     破碎: { py: "Po Sui" },
     天空: { py: "Tian Kong" },
     年解: { py: "Nian Jie" },
-    蜚廉: { py: "Fei Lian" },
+    蜚廉: { py: "Fei Lian (Beast)" },
     天刑: { py: "Tian Xing" },
     天姚: { py: "Tian Yao" },
-    天月: { py: "Tian Yue" },
+    天月: { py: "Tian Yue (Moon)" },
     阴煞: { py: "Yin Sha" },
     解神: { py: "Jie Shen" },
     天巫: { py: "Tian Wu" },
@@ -115,11 +105,12 @@ export const NQI18N: TermTables = {
     // the void, placed like a star
     旬空: { py: "Xun Kong" },
   },
+  // the pinyin stays for the names that quote it; the page shows the English
   SIHUA: {
-    禄: { py: "Lu", en: "Prosperity" },
-    权: { py: "Quan", en: "Authority" },
-    科: { py: "Ke", en: "Reputation" },
-    忌: { py: "Ji", en: "Obstacle" },
+    禄: { py: "Lu", en: TYPE_EN.禄 },
+    权: { py: "Quan", en: TYPE_EN.权 },
+    科: { py: "Ke", en: TYPE_EN.科 },
+    忌: { py: "Ji", en: TYPE_EN.忌 },
   },
   BRIGHT: {
     庙: { en: "Brilliant" },
@@ -143,7 +134,9 @@ export const NQI18N: TermTables = {
     癸: { py: "Gui" },
   },
   // Ring gods keep their romanised names, the way readers of the charts quote them; names
-  // shared with stars (华盖, 咸池, 天德) read the same as the star.
+  // shared with stars (华盖, 咸池, 天德) read the same as the star. Where two different names
+  // romanise alike, and tone marks would not part them either (钺 and 月 are both yuè), a short
+  // gloss of the character's sense keeps them apart; the better-known star keeps the bare name.
   GOD: {
     博士: "Bo Shi",
     力士: "Li Shi",
@@ -151,12 +144,12 @@ export const NQI18N: TermTables = {
     小耗: "Xiao Hao",
     将军: "Jiang Jun",
     奏书: "Zou Shu",
-    飞廉: "Fei Lian",
-    喜神: "Xi Shen",
+    飞廉: "Fei Lian (Wind)",
+    喜神: "Xi Shen (Joy)",
     病符: "Bing Fu",
     大耗: "Da Hao",
     伏兵: "Fu Bing",
-    官府: "Guan Fu",
+    官府: "Guan Fu (Office)",
     长生: "Chang Sheng",
     沐浴: "Mu Yu",
     冠带: "Guan Dai",
@@ -172,7 +165,7 @@ export const NQI18N: TermTables = {
     将星: "Jiang Xing",
     攀鞍: "Pan An",
     岁驿: "Sui Yi",
-    息神: "Xi Shen",
+    息神: "Xi Shen (Rest)",
     华盖: "Hua Gai",
     劫煞: "Jie Sha",
     灾煞: "Zai Sha",
@@ -185,7 +178,7 @@ export const NQI18N: TermTables = {
     晦气: "Hui Qi",
     丧门: "Sang Men",
     贯索: "Guan Suo",
-    官符: "Guan Fu",
+    官符: "Guan Fu (Summons)",
     龙德: "Long De",
     白虎: "Bai Hu",
     天德: "Tian De",

@@ -1,6 +1,7 @@
 // The translator from Chinese to English: a whole text or nothing. Its tables are tried from
 // the most exact to the loosest: formula names, exact phrases, terms, two patterns, caption
 // fragments and, last, a word glossary. What none of them translates whole comes back as it was.
+import { NAME_EN } from "../formula/en-names";
 import { CARD_PHRASES } from "./i18n-cards";
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
 import {
@@ -101,8 +102,8 @@ export function createTranslator(
   );
   for (const [k, r] of entries(terms.STAR)) TERM[k] = r.py;
   for (const [k, r] of entries(terms.SIHUA)) {
-    TERM[k] = r.py;
-    TERM[`化${k}`] = `${r.py} (${r.en})`;
+    TERM[k] = r.en;
+    TERM[`化${k}`] = r.en;
   }
   for (const [k, r] of entries(terms.BRIGHT)) TERM[k] = r.en;
   for (const [k, r] of entries(terms.GAN)) TERM[k] = r.py;
@@ -115,7 +116,7 @@ export function createTranslator(
   const two = (k: string) => k.length >= 2;
   for (const [k, r] of entries(terms.STAR)) if (two(k)) WORD.set(k, r.py);
   for (const [k, r] of entries(terms.PALACE)) WORD.set(k, r.en);
-  for (const [k, r] of entries(terms.SIHUA)) WORD.set(`化${k}`, r.py);
+  for (const [k, r] of entries(terms.SIHUA)) WORD.set(`化${k}`, r.en);
   for (const [k, r] of entries(terms.BRIGHT)) if (two(k)) WORD.set(k, r.en);
   for (const [k, r] of entries(terms.ZHI)) if (two(k)) WORD.set(k, r.py);
   for (const [k, r] of entries(terms.GAN)) if (two(k)) WORD.set(k, r.py);
@@ -188,11 +189,16 @@ export function createTranslator(
     return words.join(" ").replace(/\s+/g, " ").trim();
   }
 
-  function formulaNameEn(name: string): string {
+  /** The word-by-word English of a name, for a name the table of rule names lacks. */
+  function glossedName(name: string): string {
     if (!name.includes("·")) return glossFormulaName(name);
     const [first, second] = name.split("·");
     const tail = FORMULA_PART[second] ?? glossFormulaName(second);
     return glossFormulaName(first) + (tail ? ` · ${tail}` : "");
+  }
+
+  function formulaNameEn(name: string): string {
+    return Object.hasOwn(NAME_EN, name) ? NAME_EN[name] : glossedName(name);
   }
 
   let formulaNames: Map<string, string> | null = null;
@@ -296,5 +302,16 @@ export function createTranslator(
     return SUB_EN[sub] ?? sub;
   }
 
-  return { t, formulaX, subEN, PHRASE, TERM, RULES, terms, glossFormulaName, formulaNameEn };
+  return {
+    t,
+    formulaX,
+    subEN,
+    PHRASE,
+    TERM,
+    RULES,
+    terms,
+    glossFormulaName,
+    glossedName,
+    formulaNameEn,
+  };
 }

@@ -64,15 +64,15 @@ describe("t", () => {
     ["可能会破", "possible joins breaks"],
     ["流年运势", "流年运势"],
     ["本宫 · 文档记 2 种转宫写法", "This palace · 2 source forms"],
-    ["命宫 · 文档记 12 种转宫写法", "Self Palace · 12 source forms"],
+    ["命宫 · 文档记 12 种转宫写法", "Life Palace · 12 source forms"],
     ["迁", "Travel"],
     ["子", "Zi"],
     ["简体中文", "简体中文"],
     ["紫微斗数 · 命盘", "Zi Wei Dou Shu · Chart"],
     ["\u3000飞星：开\n", "\u3000Flying Stars: On\n"],
-    ["化忌", "Ji"],
+    ["化忌", "Obstacle"],
     ["导入 3 条", "Imported 3"],
-    ["<父之兄> → 命宫\u3000(11+1)%12=0", "<父之兄> → Self Palace\u3000(11+1)%12=0"],
+    ["<父之兄> → 命宫\u3000(11+1)%12=0", "<父之兄> → Life Palace\u3000(11+1)%12=0"],
     ["<子之迁> → 田宅宫\u3000(3+6)%12=9", "<子之迁> → Property\u3000(3+6)%12=9"],
   ])("%j gives %j", (zh, en) => {
     expect(L.t(zh)).toBe(en);
@@ -114,23 +114,23 @@ describe("t", () => {
       "Australia/Lord_Howe · UTC+11 (DST in 2024, +0.5)",
     ],
     // the luck panel, its card, the level menu and the legends
-    ["命宫 甲戌", "Self Palace (Jia Xu)"],
+    ["命宫 甲戌", "Life Palace (Jia Xu)"],
     ["2024 年 甲辰", "2024 Jia Chen"],
     ["26–35 岁 · 福德 丙子", "age 26–35 · Fortune (Bing Zi)"],
     ["26–35 岁 · 丙子", "age 26–35 · Bing Zi"],
     ["2049 己巳 · 虚岁 26", "2049 Ji Si · nominal age 26"],
     ["寅时 · 巳宫", "Yin hour · Si palace"],
     ["流日 3 日 · 卯宫", "Daily, day 3 · Mao palace"],
-    ["限忌 廉贞", "Cycle palace Ji · Lian Zhen"],
+    ["限忌 廉贞", "Luck Cycle palace Obstacle · Lian Zhen"],
     [
       "大限 丙子 宫干四化：天同化禄，入迁移",
-      "Luck Cycle Bing Zi palace-stem Si Hua: Tian Tong becomes Lu, into Travel",
+      "Luck Cycle Bing Zi palace-stem transformations: Tian Tong becomes Prosperity, into Travel",
     ],
     [
       "本命命宫（子宫 甲子）宫干飞化：太阴化科，落回本宫",
-      "Natal Self Palace (Zi palace, Jia Zi) palace-stem flying: Tai Yin becomes Ke, back into this palace",
+      "Natal Life Palace (Zi palace, Jia Zi) palace-stem flying: Tai Yin becomes Reputation, back into this palace",
     ],
-    ["武曲·视同", "Wu Qu · treated as self-hua"],
+    ["武曲·视同", "Wu Qu · treated as a self-transformation"],
     // what the page writes in English itself around stems and branches
     ["Pure Brightness · 辰 month · 辛丑", "Pure Brightness · Chen month · Xin Chou"],
     ["Pure Brightness · 辰 month · 运", "Pure Brightness · 辰 month · 运"],
@@ -138,7 +138,7 @@ describe("t", () => {
     ["清明·辰月 · 辛丑", "Pure Brightness · Chen month · Xin Chou"],
     [
       "立春起 · 寅月 己亥 · 流月命宫在亥宫",
-      "Start of Spring starts · Yin month Ji Hai · monthly Life Palace in Hai palace",
+      "From Start of Spring · Yin month Ji Hai · monthly Life Palace in Hai palace",
     ],
     // the library: the user's name stays as typed
     [" · 女 · 甲戌 · 火六局", " · Female · Jia Xu · Fire Bureau 6"],
@@ -184,27 +184,43 @@ describe("t", () => {
   it("works without term tables, with the role words only", () => {
     const bare = createLang();
     expect(bare.t("子")).toBe("Children");
-    expect(bare.t("命宫")).toBe("Self Palace");
+    expect(bare.t("命宫")).toBe("Life Palace");
     expect(bare.t("紫微")).toBe("紫微");
   });
 });
 
 describe("formula names", () => {
   it.each([
-    ["命权入官", "Self Authority into Career"],
-    ["生忌在迁", "Birth Ji at Travel"],
-    ["命射出忌", "Self projects Ji"],
-    ["奴禄入命", "Friends Prosperity into Self"],
-    ["官禄入命", "Career into Self"],
-    ["本官自化权", "Natal Career self-transforms Authority"],
-    ["大命权压本命", "Major Self Authority presses Natal Self"],
-    ["七杀破军坐命", "Qi Sha Po Jun in Self"],
-    ["大命射出权·忌", "Major Self projects Authority · Ji"],
-    ["子权入命·合伙规模", "Children Authority into Self · partnership scale"],
-    ["创业型·权在财", "entrepreneurial type · Authority at Wealth"],
-    ["怀孕·子入命", " · Children into Self"],
-    ["配偶SM·权忌交战", " · Authority Ji vs"],
-  ])("%s reads %j", (name, en) => {
+    ["命权入官", "Life Authority into Career"],
+    ["生忌在迁", "Birth-year Obstacle in Travel"],
+    ["命射出忌", "Life projects out Obstacle"],
+    ["奴禄入命", "Friends Prosperity into Life"],
+    ["官禄入命", "Career Prosperity into Life"],
+    ["本官自化权", "Natal Career self-transformed Authority"],
+    ["大命权压本命", "Luck Cycle Life Authority pressing on Natal Life"],
+    ["七杀破军坐命", "Restless nature: Qi Sha or Po Jun in Life"],
+    [
+      "大命射出权·忌",
+      "On the move this Luck Cycle: Luck Cycle Life projects out Authority or Obstacle",
+    ],
+    ["子权入命·合伙规模", "Partnership scale: Children Authority into Life"],
+    ["创业型·权在财", "Entrepreneur, Authority in Wealth: Birth-year Authority in Wealth"],
+    ["怀孕·子入命", "Pregnancy: Children Prosperity into Life"],
+    [
+      "配偶SM·权忌交战",
+      "Partner SM, Authority against Obstacle: Spouse Authority and Obstacle into Children",
+    ],
+  ])("%s reads %j, its name in the table of rule names", (name, en) => {
+    const L = withRules([name]);
+    expect(L.t(name)).toBe(en);
+  });
+
+  it.each([
+    ["子权入财·周转", "Children Authority into Wealth · cash flow"],
+    ["官禄入命·合伙", "Career into Life · partnership"],
+    ["好事·子入命", " · Children into Life"],
+    ["配偶XY·权忌交战", " · Authority Obstacle in conflict"],
+  ])("%s, a name the table lacks, reads its word-by-word gloss %j", (name, en) => {
     const L = withRules([name]);
     expect(L.t(name)).toBe(en);
   });
@@ -212,10 +228,12 @@ describe("formula names", () => {
   it("replaces names longest first, equal lengths in table order, inside longer texts", () => {
     const L = withRules(["官禄入命", "命权入官", "官禄入命·合伙"]);
     expect(L.t("命权入官、官禄入命·合伙")).toBe(
-      "Self Authority into Career、Career into Self · partnership",
+      "Life Authority into Career、Career into Life · partnership",
     );
-    expect(L.t("官禄入命，官禄入命")).toBe("Career into Self，Career into Self");
-    expect(L.t(" 命权入官 ")).toBe(" Self Authority into Career ");
+    expect(L.t("官禄入命，官禄入命")).toBe(
+      "Career Prosperity into Life，Career Prosperity into Life",
+    );
+    expect(L.t(" 命权入官 ")).toBe(" Life Authority into Career ");
   });
 
   it("tries names of equal length in the order of the rule table", () => {
@@ -224,23 +242,23 @@ describe("formula names", () => {
     const text = "命权入官禄入命";
     const shorter = ["禄入命", "命权入"];
     expect(withRules(["命权入官", "官禄入命", ...shorter]).t(text)).toBe(
-      "Self Authority into CareerProsperity into Self",
+      "Life Authority into CareerProsperity into Life",
     );
     expect(withRules(["官禄入命", "命权入官", ...shorter]).t(text)).toBe(
-      "Self Authority intoCareer into Self",
+      "Life Authority intoCareer Prosperity into Life",
     );
   });
 
   it("passes what is left over on to the later stages, whole or not at all", () => {
     const L = withRules(["命权入官"]);
     // past 24 code units the word stage takes the rest, punctuation and all
-    expect(L.t("命权入官（吉）")).toBe("Self Authority into Career good");
+    expect(L.t("命权入官（吉）")).toBe("Life Authority into Career good");
     expect(L.t("命权入官：运势")).toBe("命权入官：运势");
   });
 
   it("builds the map once: rules that appear later are not seen", () => {
     const L = withRules(["命权入官"]);
-    expect(L.t("命权入官")).toBe("Self Authority into Career");
+    expect(L.t("命权入官")).toBe("Life Authority into Career");
     g.NQFORM = { RULES: [{ n: "奴禄入命" }] };
     expect(L.t("奴禄入命")).toBe("奴禄入命");
   });
@@ -257,12 +275,12 @@ describe("formula names", () => {
       ],
     };
     const L = createLang(NQI18N);
-    expect(L.t("命权入官")).toBe("Self Authority into Career");
+    expect(L.t("命权入官")).toBe("Life Authority into Career");
   });
 
   it("formulaX gives the Chinese explanation without a page", () => {
     const L = createLang(NQI18N);
-    g.NQFORM_EN = { 命权入官: "Self gives authority to career." };
+    g.NQFORM_EN = { 命权入官: "Life gives authority to career." };
     try {
       expect(L.formulaX({ n: "命权入官", x: "主导事业。" })).toBe("主导事业。");
       expect(L.formulaX({ n: "命权入官" })).toBe("");
@@ -365,7 +383,8 @@ describe("tables", () => {
 
   it("give every chart term its romanisation or English", () => {
     const t = NQI18N;
-    expect(Object.keys(t.STAR ?? {})).toHaveLength(66);
+    // the 66 stars of a chart and 截空, the pair the rules name together
+    expect(Object.keys(t.STAR ?? {})).toHaveLength(67);
     expect(t.STAR?.旬空?.py).toBe("Xun Kong");
     expect(Object.keys(t.PALACE ?? {})).toHaveLength(12);
     expect(Object.keys(t.ZHI ?? {}).join("")).toBe("子丑寅卯辰巳午未申酉戌亥");

@@ -82,6 +82,8 @@ export function createLang(terms?: TermTables) {
   function visitAttrs(el: Element): void {
     let mems = rememberedAttrs.get(el);
     if (!mems) {
+      // most elements carry no attribute at all; a walk meets each of them at every switch
+      if (!el.hasAttributes()) return;
       for (const name of TRANSLATED_ATTRS) {
         const v = el.getAttribute(name);
         if (v === null) continue;

@@ -90,7 +90,7 @@ describe("English of the cards' fixed texts", () => {
       "Mostly Study aptitude · rather smooth (3 rules: 2 good, 1 harsh)",
     ],
     ["大限26–35 岁·福德", "Major luck 26–35 · Fortune"],
-    ["顺：天同化禄在官禄", "For: Tian Tong with Lu in Career"],
+    ["顺：天同化禄在官禄", "For: Tian Tong with Prosperity in Career"],
     ["阻：财帛被擎羊、陀罗冲", "Against: Wealth clashed by Qing Yang, Tuo Luo"],
     [
       "周转快、看流量，压货最伤人。要留神的：贪狼在财帛落陷。",
