@@ -143,8 +143,8 @@ export function weightiest<T extends { w: number }>(list: readonly T[], n: numbe
     .map((x) => x.r);
 }
 
-/** How the two parents get on; null without a 父母 or a 兄弟 palace. */
-export function scoreParentsBond(chart: Chart | null | undefined): ParentsBond | null {
+/** Every reason of the bond in the order the rules run; null without either parent palace. */
+export function bondReasons(chart: Chart | null | undefined): BondReason[] | null {
   const fa = palaceByName(chart, "父母");
   const mo = palaceByName(chart, "兄弟");
   if (!chart || !fa || !mo) return null;
@@ -210,7 +210,14 @@ export function scoreParentsBond(chart: Chart | null | undefined): ParentsBond |
 
   reasons.push(...parentsStemFlow(fa, mo, "父亲", "母亲"));
   reasons.push(...parentsStemFlow(mo, fa, "母亲", "父亲"));
+  return reasons;
+}
 
+/** How the two parents get on; null without a 父母 or a 兄弟 palace. */
+export function scoreParentsBond(chart: Chart | null | undefined): ParentsBond | null {
+  const reasons = bondReasons(chart);
+  if (!reasons) return null;
+  const en = englishOn();
   const score = 50 + reasons.reduce((s, r) => s + r.w, 0);
   const level = bondLevel(score);
   const text = BOND_TEXT[level];
