@@ -321,7 +321,8 @@ function overlayRows(rows: KinRow[], win: YearWindow, recs: KinYear[]): string {
   return first === last ? `流年 · ${first}（${span}年）` : `流年 · ${first}–${last}（${span}年）`;
 }
 
-function kinHead(rows: KinRow[], win: YearWindow | null, recs: KinYear[]): string {
+/** The summary line: the year part, then the people by level and who can really help. */
+export function kinHead(rows: KinRow[], win: YearWindow | null, recs: KinYear[]): string {
   let head = "";
   if (win && recs.length) {
     if (win.mode === "year") {
