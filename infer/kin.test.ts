@@ -36,6 +36,7 @@ describe("askedYearWindow", () => {
     ["前三年", { mode: "range", years: [2021, 2022, 2023], n: 3, word: "前 3 年" }],
     ["近两年", { mode: "range", years: [2024, 2025], n: 2, word: "这 2 年" }],
     ["近几年", { mode: "range", years: [2024, 2025, 2026], n: 3, word: "这 3 年" }],
+    ["近年", { mode: "range", years: [2024, 2025, 2026], n: 3, word: "这 3 年" }],
     ["2031年", { mode: "year", years: [2031], n: 1, word: "2031 年" }],
     ["借了他2000块，今年关系怎样", { mode: "year", years: [2024], n: 1, word: "今年" }],
     ["未来10年", null],

@@ -144,8 +144,8 @@ export function buildKinRow(chart: Chart | null | undefined, person: KinPerson):
     const pPick = pickTwo(ps.sig);
     const qPick = pickTwo(qs.sig);
     keys = [pPick[0], qPick[0]].filter((s): s is ScoreSignal => s !== undefined);
-    const seen = new Set<string>();
-    reasons = [...pPick, ...qPick].filter((s) => !seen.has(s.t) && seen.add(s.t) !== undefined);
+    reasons = [];
+    for (const s of [...pPick, ...qPick]) if (!reasons.some((r) => r.t === s.t)) reasons.push(s);
   }
   const level = personLevel(score);
   const helping = reasons
