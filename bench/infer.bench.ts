@@ -9,11 +9,19 @@ const chart = worked();
 const res = F.evaluate(chart, { liunianYear: 2024, daxianBranch: 2 });
 const opts = { dxBranch: 2, lnYear: 2024, lyMonth: 3, lrDay: 10 };
 for (let i = 0; i < 50; i++) NQINF.yunOf(chart, res, opts);
+// The verification card calls the check on every render with the evaluation the page made.
+const resYear = F.evaluate(chart, { liunianYear: 2024 });
+for (let i = 0; i < 200; i++) NQINF.birth(chart, resYear);
 
 export const cases: BenchCase[] = [
   {
     name: "yunOf (decade, year, month and day)",
     budgetUs: 2000,
     run: () => NQINF.yunOf(chart, res, opts),
+  },
+  {
+    name: "birth (birth-hour check)",
+    budgetUs: 1000,
+    run: () => NQINF.birth(chart, resYear),
   },
 ];

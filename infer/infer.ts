@@ -6,9 +6,12 @@ import { NQB } from "../chart/bazi";
 import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
+import { birth } from "./birth";
 import { childGate } from "./child";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
+import { kin, pickKin } from "./kin";
+import { kinTopicNote } from "./kin-topic";
 import { type LawOptions, lawOf } from "./law";
 import { buildTopics, type LuckOptions, yunOf } from "./luck";
 import { pointsOf } from "./luck-text";
@@ -33,6 +36,22 @@ export function createInfer(
   return {
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
+    kin: (
+      chart: Chart | null | undefined,
+      res: InferResult | null | undefined,
+      _x?: unknown,
+      opts?: { q?: string | null } | null,
+    ) => kin(deps, chart, res, _x, opts),
+    pickKin,
+    kinTopicNote: (
+      chart: Chart | null | undefined,
+      res: InferResult | null | undefined,
+      _x: unknown,
+      who: string,
+      topic: string,
+      _y?: unknown,
+    ) => kinTopicNote(deps, chart, res, _x, who, topic, _y),
+    birth: (chart: Chart | null | undefined, res?: InferResult | null) => birth(deps, chart, res),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
