@@ -6,9 +6,18 @@ import { NQB } from "../chart/bazi";
 import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
+import { childGate } from "./child";
+import { child } from "./children";
+import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
 import { type LawOptions, lawOf } from "./law";
+import { buildTopics, type LuckOptions, yunOf } from "./luck";
+import { pointsOf } from "./luck-text";
+import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
+import { marriage } from "./marriage";
+import { peach } from "./peach";
+import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
@@ -24,15 +33,35 @@ export function createInfer(
   clock: () => Date = () => new Date(),
 ) {
   const deps = inferDeps(engine, zhuan, bazi, clock);
+  const YUN_TOPICS = buildTopics(deps);
 
   return {
+    edu: (...a: A<typeof edu>) => edu(deps, ...a),
+    exam: (...a: A<typeof exam>) => exam(deps, ...a),
+    eduYears: (...a: A<typeof eduYears>) => eduYears(deps, ...a),
+    eduTiming: (...a: A<typeof eduTiming>) => eduTiming(deps, ...a),
+    eduSpan,
+    peach: (...a: A<typeof peach>) => peach(deps, ...a),
+    marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
+    child: (...a: A<typeof child>) => child(deps, ...a),
+    childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
       opts?: LawOptions,
     ) => lawOf(deps, chart, res, opts),
+    yunOf: (
+      chart: Chart | null | undefined,
+      res: InferResult | null | undefined,
+      opts?: LuckOptions,
+    ) => yunOf(deps, YUN_TOPICS, chart, res, opts),
+    YUN_TOPICS,
+    yunPoints: (topic: LuckTopic, signals: LuckSignal[], limit = 0, order = "layer") =>
+      pointsOf(topic, signals, limit, order),
+    yunCombo,
     kinCaiBase: (chart: Chart | null | undefined) => kinCaiBase(deps, chart),
+    yunWeight,
     relOf,
     hrelOf,
     oppOf,

@@ -41,3 +41,6 @@ type ScanRow = { year: number; ganzhi: string; age: number; score: number };
 
 /** A reading whose `all` lists every scanned year without its reasons. */
 export type ScanResult<R extends ScanRow = ScanRow> = Omit<TopicResult, "all"> & { all?: R[] };
+
+/** The parameters of a reader after the module's dependencies. */
+export type AfterDeps<F> = F extends (deps: never, ...rest: infer R) => unknown ? R : never;
