@@ -231,7 +231,11 @@ export function eduTiming(
   span?: EduSpan | null,
 ): EduTiming | null {
   const rows = eduYears(deps, chart);
-  if (rows.length === 0) return null;
+  return rows.length === 0 ? null : timingOf(rows, span);
+}
+
+/** The timing of given study years against a range (or none). */
+export function timingOf(rows: readonly EduYear[], span?: EduSpan | null): EduTiming {
   const upgrade = span?.high.includes("大专") === true;
   const project = (r: EduYear): YearScore => ({
     year: r.year,
@@ -291,12 +295,18 @@ export function eduTiming(
   };
 }
 
+export type EduResult = ScanResult & {
+  keys?: YearScore[];
+  gk?: YearScore | null;
+  neutral?: string[];
+};
+
 /** The schooling range the natal chart supports, with the study years; null without 命宫. */
 export function edu(
   deps: InferDeps,
   chart: Chart | null | undefined,
   fx?: ReaderResult | null,
-): ScanResult | null {
+): EduResult | null {
   const ming = palaceByName(chart, "命宫");
   if (!chart || !ming) return null;
   const age = nominalAge(chart, baseYear(deps, fx));

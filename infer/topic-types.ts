@@ -40,7 +40,20 @@ export interface AskedOptions {
 type ScanRow = { year: number; ganzhi: string; age: number; score: number };
 
 /** A reading whose `all` lists every scanned year without its reasons. */
-export type ScanResult<R extends ScanRow = ScanRow> = Omit<TopicResult, "all"> & { all?: R[] };
+export type ScanResult<R extends ScanRow = ScanRow> = Pick<
+  TopicResult,
+  | "kind"
+  | "head"
+  | "detail"
+  | "lines"
+  | "note"
+  | "label"
+  | "ageGate"
+  | "age"
+  | "top"
+  | "low"
+  | "win"
+> & { all?: R[]; [extra: string]: unknown };
 
 /** The parameters of a reader after the module's dependencies. */
 export type AfterDeps<F> = F extends (deps: never, ...rest: infer R) => unknown ? R : never;
