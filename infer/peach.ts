@@ -138,6 +138,8 @@ function entryText(entry: number, cold: number): string {
     : "没有进场的信号，单身居多，这一年急不来";
 }
 
+export type PeachResult = TopicResult & { months: PeachMonth[]; events: ReadingLine[] };
+
 /** The romance of the asked year; null without chart, formula module or year luck. */
 export function peach(
   deps: InferDeps,
@@ -145,7 +147,7 @@ export function peach(
   fx: ReaderResult | null | undefined,
   formulas: ReaderFormula | null | undefined,
   opts?: AskedOptions | null,
-): TopicResult | null {
+): PeachResult | null {
   if (!chart || !formulas || typeof formulas.evaluate !== "function") return null;
   const asked = askedYear(opts?.q, baseYear(deps, fx));
   let L: AnnualLuck;
