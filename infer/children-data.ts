@@ -25,6 +25,13 @@ export const STAR_YINYANG: Readonly<Record<string, "阴" | "阳">> = deepFrozen(
   天钺: "阴",
 });
 
+/** The lean of the children palace in words: towards a son, a daughter, or neither. */
+export const CHILD_SEX_TEXT = deepFrozen({
+  son: "较可能是男孩",
+  daughter: "较可能是女孩",
+  either: "男孩女孩都可能",
+} as const);
+
 export const CHILD_PEACH_STARS: readonly string[] = deepFrozen(["红鸾", "天喜", "天姚", "咸池"]);
 
 export const CHILD_DETAIL =

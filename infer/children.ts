@@ -7,6 +7,7 @@ import {
   CHILD_DETAIL_FEMALE,
   CHILD_DETAIL_MALE,
   CHILD_PEACH_STARS,
+  CHILD_SEX_TEXT,
   STAR_YINYANG,
 } from "./children-data";
 import { findStar, oppOf, palaceByBranch, palaceByName, starsOf } from "./frame";
@@ -37,8 +38,8 @@ export function childSexScore(palace: Palace | null | undefined): ChildSex {
 }
 
 export function childSexLabel(score: number): string {
-  if (score >= 0.7) return "较可能是男孩";
-  return score <= -0.7 ? "较可能是女孩" : "男孩女孩都可能";
+  if (score >= 0.7) return CHILD_SEX_TEXT.son;
+  return score <= -0.7 ? CHILD_SEX_TEXT.daughter : CHILD_SEX_TEXT.either;
 }
 
 /** Years as runs: a run goes on while the next year is at most two after its last. */

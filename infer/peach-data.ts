@@ -49,6 +49,9 @@ export const PEACH_DIRECTION: readonly string[] = deepFrozen([
   "西北偏北",
 ]);
 
+/** The tiers of a year's romance, liveliest first. */
+export const PEACH_TIERS = deepFrozen(["很旺", "有动静", "只有零星信号", "几乎没有"] as const);
+
 export const ROMANCE_STARS: readonly string[] = deepFrozen(["红鸾", "天喜", "咸池", "天姚"]);
 
 /**

@@ -13,6 +13,7 @@ import {
   PEACH_GATE_OPEN,
   PEACH_KIND_LABEL,
   PEACH_SUBS,
+  PEACH_TIERS,
   type PeachKind,
   ROMANCE_STARS,
   SPOUSE_STEM_EVENTS,
@@ -205,14 +206,7 @@ export function peach(
     }
   }
   const score = Math.min(95, Math.max(5, 20 + 6 * n - 3 * bad));
-  const tier =
-    n >= 6 || (good >= 2 && n >= 4)
-      ? "很旺"
-      : n >= 3
-        ? "有动静"
-        : n >= 1
-          ? "只有零星信号"
-          : "几乎没有";
+  const tier = PEACH_TIERS[n >= 6 || (good >= 2 && n >= 4) ? 0 : n >= 3 ? 1 : n >= 1 ? 2 : 3];
   const sp = palaceByName(chart, "夫妻");
   const S = sp?.branch ?? null;
   const listed = months(deps, chart, L, S);
