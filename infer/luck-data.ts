@@ -1,7 +1,8 @@
 // The constant tables of the luck readings: the sixteen topics and where each is read, the
 // weight of every layer by the depth of a reading, the weight of a transformation by the way it
 // touches a palace, the time words of the layers, the star traits and topic scenes of a clash or
-// a press, and the notes on signals read together.
+// a press, and the notes on signals read together. Every table is frozen through at load.
+import { deepFrozen } from "./frame-data";
 
 /** A luck topic as authored; the module adds its rotation basis when it loads. */
 export interface LuckTopicRow {
@@ -16,7 +17,7 @@ export interface LuckTopicRow {
   pairTag?: string;
 }
 
-export const LUCK_TOPIC_ROWS: readonly LuckTopicRow[] = [
+export const LUCK_TOPIC_ROWS: readonly LuckTopicRow[] = deepFrozen([
   { k: "自身", pal: "命宫", min: 6, brief: "本人状态 · 心气" },
   { k: "感情", pal: "夫妻", min: 18, strict: true, brief: "婚恋 · 伴侣" },
   { k: "学业", pal: "官禄", min: 12, max: 30, brief: "学历 · 读书", extra: "父母" },
@@ -33,43 +34,43 @@ export const LUCK_TOPIC_ROWS: readonly LuckTopicRow[] = [
   { k: "出外", pal: "迁移", min: 14, brief: "外出 · 异地" },
   { k: "田宅", pal: "田宅", min: 18, brief: "家宅 · 不动产" },
   { k: "福德", pal: "福德", min: 12, brief: "心境 · 享受" },
-];
+]);
 
 export type LayerKey = "tian" | "di" | "ren" | "yue" | "ri";
-export const LAYER_KEYS: readonly LayerKey[] = ["tian", "di", "ren", "yue", "ri"];
+export const LAYER_KEYS: readonly LayerKey[] = deepFrozen(["tian", "di", "ren", "yue", "ri"]);
 export type LuckDepth = "dx" | "ln" | "yue" | "ri";
 
 /** How much each layer counts in a reading of each depth; a layer without a weight is left out. */
 export const LAYER_WEIGHTS: Readonly<
   Record<LuckDepth, Readonly<Partial<Record<LayerKey, number>>>>
-> = {
+> = deepFrozen({
   dx: { tian: 0.45, di: 1 },
   ln: { tian: 0.3, di: 0.7, ren: 1 },
   yue: { tian: 0.25, di: 0.55, ren: 0.8, yue: 1 },
   ri: { tian: 0.25, di: 0.5, ren: 0.7, yue: 0.85, ri: 1 },
-};
+});
 
 /** How deep a layer lies: a deeper one speaks of a shorter span. */
-export const LAYER_DEPTH: Readonly<Record<string, number>> = {
+export const LAYER_DEPTH: Readonly<Record<string, number>> = deepFrozen({
   tian: 1,
   di: 2,
   ren: 3,
   yue: 4,
   ri: 5,
-};
+});
 
 type WeightRow = Readonly<Record<string, number>>;
 
 /** A transformation's weight by type and the way it is felt in the palace. */
-export const BASE_WEIGHT: Readonly<Record<string, WeightRow>> = {
+export const BASE_WEIGHT: Readonly<Record<string, WeightRow>> = deepFrozen({
   禄: { 入: 2.4, 照: 1.1 },
   权: { 入: -0.6, 照: -0.3, 压: -1.9 },
   科: { 入: 1.6, 照: 0.8 },
   忌: { 入: -2.2, 照: -1, 冲: -3.2 },
-};
+});
 
 /** Topics where a 权 is felt otherwise: where it is a tool, or where it is a hand on you. */
-export const TOPIC_POWER_WEIGHT: Readonly<Record<string, WeightRow>> = {
+export const TOPIC_POWER_WEIGHT: Readonly<Record<string, WeightRow>> = deepFrozen({
   事业: { 入: 0.9, 压: -1 },
   财运: { 入: 0.4, 压: -1.2 },
   学业: { 入: 0.8, 压: -1 },
@@ -83,32 +84,32 @@ export const TOPIC_POWER_WEIGHT: Readonly<Record<string, WeightRow>> = {
   自身: { 入: -0.6, 压: -1.9 },
   田宅: { 入: -0.4, 压: -1.6 },
   福德: { 入: -0.8, 压: -1.8 },
-};
+});
 
 /** The span the deepest layer of a reading speaks of. */
-export const LAYER_TIME_WORD: Readonly<Record<string, string>> = {
+export const LAYER_TIME_WORD: Readonly<Record<string, string>> = deepFrozen({
   tian: "这十年",
   di: "这十年",
   ren: "这一年",
   yue: "这个月",
   ri: "这一天",
-};
+});
 
 /** The level names of the layers, in the evidence lines and the points. */
-export const LAYER_LABEL_ZH: Readonly<Record<string, string>> = {
+export const LAYER_LABEL_ZH: Readonly<Record<string, string>> = deepFrozen({
   tian: "本命",
   di: "大限",
   ren: "流年",
   yue: "流月",
   ri: "流日",
-};
-export const LAYER_LABEL_EN: Readonly<Record<string, string>> = {
+});
+export const LAYER_LABEL_EN: Readonly<Record<string, string>> = deepFrozen({
   tian: "natal",
   di: "decade",
   ren: "year",
   yue: "month",
   ri: "day",
-};
+});
 
 export interface StarTraitZh {
   kind: string;
@@ -116,7 +117,7 @@ export interface StarTraitZh {
   压: string;
 }
 
-export const STAR_TRAITS: Readonly<Record<string, StarTraitZh>> = {
+export const STAR_TRAITS: Readonly<Record<string, StarTraitZh>> = deepFrozen({
   紫微: {
     kind: "权威",
     冲: "面子被驳、谁说了算的问题摆上台面",
@@ -145,9 +146,9 @@ export const STAR_TRAITS: Readonly<Record<string, StarTraitZh>> = {
   铃星: { kind: "闷火", 冲: "闷火、阴着来、记恨", 压: "被冷处理，暗中较劲" },
   地空: { kind: "落空", 冲: "落空、白忙一场", 压: "被架空，没有着力点" },
   地劫: { kind: "破财", 冲: "破财、被拿走", 压: "被夺，守不住" },
-};
+});
 
-export const TOPIC_SCENES: Readonly<Record<string, { 冲: string; 压: string }>> = {
+export const TOPIC_SCENES: Readonly<Record<string, { 冲: string; 压: string }>> = deepFrozen({
   感情: { 冲: "找麻烦：挑刺、翻旧账、聚少离多", 压: "动手：一方想掌控，容易起肢体冲突" },
   双亲: { 冲: "互相找麻烦：为琐事拌嘴、翻旧账", 压: "动手：一方压惯了，容易擦枪走火" },
   父母: { 冲: "找麻烦：催、念、管，话不投机", 压: "被压着：长辈用「为你好」逼你照办" },
@@ -160,13 +161,13 @@ export const TOPIC_SCENES: Readonly<Record<string, { 冲: string; 压: string }>
   出外: { 冲: "找麻烦：路上不顺、在外被刁难", 压: "被压着走：不得不动" },
   田宅: { 冲: "找麻烦：家里不安、房子有状况", 压: "被压着搬：不得不动" },
   福德: { 冲: "心里堵：想不开、睡不好", 压: "被压着忍：乐不起来" },
-};
+});
 
 /**
  * What the signals of a palace mean read together, one note per rule in the order they are
  * tried; texts carry no closing stop, since the head adds its own.
  */
-export const COMBO_NOTES: readonly { w: "good" | "bad"; zh: string; en: string }[] = [
+export const COMBO_NOTES: readonly { w: "good" | "bad"; zh: string; en: string }[] = deepFrozen([
   {
     w: "bad",
     zh: "同一颗星既化禄又化忌，先得后失，到手的好处里藏着代价",
@@ -197,4 +198,4 @@ export const COMBO_NOTES: readonly { w: "good" | "bad"; zh: string; en: string }
     zh: "禄权科齐全而无忌，有得、有掌握、有名声，宜顺势而为",
     en: "禄, 权 and 科 all present with no 忌: gain, grip and good name together, a time to go with the tide",
   },
-];
+]);

@@ -95,6 +95,10 @@ function midSentence(text: string): string {
   return /^[A-Z][a-z]/.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text;
 }
 
+// The closing stop before a step: in Chinese some steps take off only a closing "。".
+const trimEn = (h: string, _zhOnly?: boolean): string => dropStop(h);
+const trimZh = (h: string, zhOnly = false): string => dropStop(h, zhOnly);
+
 function quietHead(
   deepest: LayerKey,
   hint: FormulaHint | undefined,
@@ -188,7 +192,7 @@ export function writeLuck(
   const presses = pressList(pool);
   const combos = yunCombo(topic, pool);
   const conflict = conflictOf(presses[0], topic);
-  const trim = (h: string, zhOnly = false) => dropStop(h, zhOnly && !en);
+  const trim = en ? trimEn : trimZh;
 
   // 1. The dominant class's sentence, or the layer's default.
   const first = domClass ? sentenceOf(topic.k, domClass) : "";

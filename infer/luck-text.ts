@@ -32,7 +32,10 @@ export interface LuckPoint {
 
 /** Takes off one closing stop, and blanks after it. */
 export function dropStop(text: string, zhOnly = false): string {
-  return text.replace(zhOnly ? /。\s*$/ : /[。.]\s*$/, "");
+  let end = text.length;
+  while (end > 0 && /\s/.test(text[end - 1])) end--;
+  const last = text[end - 1];
+  return last === "。" || (!zhOnly && last === ".") ? text.slice(0, end - 1) : text;
 }
 
 /** A sentence written for a year, spoken of the span of the deepest layer. */

@@ -41,7 +41,9 @@ describe("the luck topics", () => {
     expect(t.map((x) => x.k).join("")).toBe(
       "自身感情学业考运事业合伙开店财运健康父母双亲朋友子女出外田宅福德",
     );
-    expect(Object.isFrozen(t) && t.every((x) => Object.isFrozen(x))).toBe(true);
+    expect(Object.isFrozen(t) && t.every((x) => Object.isFrozen(x) && Object.isFrozen(x.z))).toBe(
+      true,
+    );
     expect(t.every((x) => x.z?.key === x.k)).toBe(true);
     expect(full().topics).toBe(t);
     const bare = createInfer(NQ, undefined, null, null);

@@ -6,13 +6,21 @@
 import type { AnnualLuck, Chart } from "../chart/types";
 import { childGate } from "./child";
 import { englishOn, englishTables, monthLabel, palaceByBranch, palaceByName, relOf } from "./frame";
+import { deepFrozen } from "./frame-data";
 import { formulaHints, kinCaiBase, loveAlerts } from "./hints";
-import { HINT_LEVELS } from "./hints-data";
+import { HINT_LEVELS, TOPIC_HINT_FILTER } from "./hints-data";
 import { lawOf } from "./law";
 import { LAYER_KEYS, LAYER_WEIGHTS, LUCK_TOPIC_ROWS, type LuckDepth } from "./luck-data";
 import { luckPool, type PalaceLuck, writeLuck } from "./luck-palace";
 import type { LuckTopic, WeightedLayer } from "./luck-weigh";
-import type { FormulaHint, InferDeps, InferResult, LawRecord, PlacedTransform } from "./types";
+import type {
+  FormulaHint,
+  InferDeps,
+  InferItem,
+  InferResult,
+  LawRecord,
+  PlacedTransform,
+} from "./types";
 
 export interface LuckSkip {
   k: string;
@@ -62,7 +70,9 @@ export function buildTopics(deps: InferDeps): readonly LuckTopic[] {
           z = null;
         }
       }
-      return Object.freeze({ ...row, z });
+      // A copy of the basis is frozen, never the rotation module's own record.
+      const own = z ? { ...z, aliases: (z.aliases ?? []).map((a) => ({ ...a })) } : null;
+      return Object.freeze({ ...row, z: deepFrozen(own) });
     }),
   );
 }
@@ -192,7 +202,8 @@ export function yunOf(
   function hintsOf(src: InferResult, topic: string): FormulaHint[] {
     const byTopic = hintMemo.get(src) ?? new Map<string, FormulaHint[]>();
     hintMemo.set(src, byTopic);
-    const list = byTopic.get(topic) ?? formulaHints(src, topic, sourceDepth.get(src) ?? "ln");
+    const list =
+      byTopic.get(topic) ?? formulaHints(ofTopic(src, topic), topic, sourceDepth.get(src) ?? "ln");
     byTopic.set(topic, list);
     return list.map((h) => ({ ...h }));
   }
@@ -348,6 +359,22 @@ export function yunOf(
     title: riGz ? (en ? riGz : `${riGz}日`) : en ? `Day ${day}` : `${day} 日`,
   };
   return out;
+}
+
+// The rules of a list that belong to a topic, so that the hints walk only those.
+function ofTopic(src: InferResult, topic: string): InferResult {
+  const test = Object.hasOwn(TOPIC_HINT_FILTER, topic) ? TOPIC_HINT_FILTER[topic] : null;
+  const items = src.items;
+  if (!test || !Array.isArray(items)) return src;
+  const kept: InferItem[] = [];
+  for (const it of items) {
+    try {
+      if (test(it) === true) kept.push(it);
+    } catch {
+      // A rule the test cannot read is no rule of the topic.
+    }
+  }
+  return { ...src, items: kept };
 }
 
 /** The decade's transformations that enter or clash the topic's palaces, as the year's backdrop. */
