@@ -1,11 +1,14 @@
 // Evaluating the whole rule table for one decade and one year: hit lines, swap readings,
 // folding of rules with equal clauses, category groups and the tally.
 import { type createClauses, type HitMemo, type ParseCache, parseCached } from "./clause";
+import { type CompiledPair, type CompiledRule, createCompiler, type Kit, kitOf } from "./compile";
 import { type createContext, describeWith, hitFocus, hitLv, hitLvs } from "./context";
 import { isEnglish, LV, lvRank } from "./roles";
 import type {
+  ClauseHit,
   EvaluateOptions,
   FormulaChart,
+  FormulaContext,
   FormulaGroup,
   FormulaItem,
   FormulaResult,
@@ -100,6 +103,22 @@ function hasText(list: readonly { text: string }[], text: string): boolean {
   return false;
 }
 
+/** A folded item as the ranking reads it, and which items hit in each year asked. */
+export interface YearScan {
+  items: { cat: string; sub: string; n: string; w: string }[];
+  /** One entry per year asked, null where the evaluation of that year failed. */
+  years: ({ year: number; anchor: Record<Level, number | null>; hit: Uint8Array } | null)[];
+}
+
+const NO_MATCHES: readonly RuleMatch[] = [];
+
+/** The test outcomes of one context: 0 not yet tested, 1 holds, 2 fails; and the hit records. */
+interface Run {
+  kit: Kit;
+  state: Uint8Array;
+  hits: (ClauseHit | null | undefined)[];
+}
+
 export function createEvaluate(
   engine: { mod(n: number, m: number): number },
   ctxOps: ReturnType<typeof createContext>,
@@ -109,14 +128,11 @@ export function createEvaluate(
 ) {
   const { mod } = engine;
   const { base } = ctxOps;
-  const { testRuleWith } = clauses;
+  const { testClause, testRuleWith } = clauses;
+  const compiler = createCompiler();
+  const { instances } = compiler;
 
-  function matchesOf(
-    ctx: FormulaResult["B"],
-    r: readonly string[],
-    cache: ParseCache,
-    memo: HitMemo,
-  ) {
+  function matchesOf(ctx: FormulaContext, r: readonly string[], cache: ParseCache, memo: HitMemo) {
     try {
       return testRuleWith(ctx, { r }, cache, memo);
     } catch {
@@ -124,14 +140,13 @@ export function createEvaluate(
     }
   }
 
-  function itemOf(
-    ctx: FormulaResult["B"],
+  function itemFrom(
     rule: FormulaRule,
-    cache: ParseCache,
-    memo: HitMemo,
+    key: string,
+    matches: readonly RuleMatch[],
+    swMatches: readonly RuleMatch[],
+    english: boolean,
   ): FormulaItem {
-    const english = isEnglish();
-    const matches = matchesOf(ctx, rule.r, cache, memo);
     const hits: HitLine[] = [];
     let bits = 0;
     let innate = false;
@@ -150,7 +165,7 @@ export function createEvaluate(
     if (rule.sw) {
       const texts: SwapReading["texts"] = [];
       let swBits = 0;
-      for (const m of matchesOf(ctx, [rule.sw.alt], cache, memo)) {
+      for (const m of swMatches) {
         const text = describeWith(m, english);
         if (hasText(texts, text)) continue;
         const lv = hitLv(m);
@@ -169,7 +184,7 @@ export function createEvaluate(
       sub: rule.sub ?? "",
       src: rule.src ?? "",
       n: rule.n,
-      key: rule.r.join("&"),
+      key,
       x: rule.x ?? "",
       w: rule.w ?? "象",
       t: rule.t ?? "",
@@ -185,17 +200,158 @@ export function createEvaluate(
     };
   }
 
+  /** The reference: every rule read clause by clause through the general tester. */
+  function itemsByClause(ctx: FormulaContext): FormulaItem[] {
+    const cache: ParseCache = new Map();
+    const memo: HitMemo = new Map();
+    const english = isEnglish();
+    const all = rules.map((rule) =>
+      itemFrom(
+        rule,
+        rule.r.join("&"),
+        matchesOf(ctx, rule.r, cache, memo),
+        rule.sw ? matchesOf(ctx, [rule.sw.alt], cache, memo) : [],
+        english,
+      ),
+    );
+    return fold(all);
+  }
+
+  function runOf(kit: Kit): Run {
+    const hits: Run["hits"] = [];
+    for (let i = 0; i < instances.length; i++) hits.push(undefined);
+    return { kit, state: new Uint8Array(instances.length), hits };
+  }
+
+  function holds(run: Run, id: number): boolean {
+    let s = run.state[id];
+    if (s === 0) s = run.state[id] = instances[id].test(run.kit) ? 1 : 2;
+    return s === 1;
+  }
+
+  /** Whether every clause of a pair holds. Indexed loops: leaving a for-of early costs more. */
+  function allHold(run: Run, ids: readonly number[]): boolean {
+    for (let j = 0; j < ids.length; j++) if (!holds(run, ids[j])) return false;
+    return true;
+  }
+
+  function anyHolds(run: Run, pairs: readonly CompiledPair[]): boolean {
+    for (let i = 0; i < pairs.length; i++) if (allHold(run, pairs[i].ids)) return true;
+    return false;
+  }
+
+  function matchesIn(
+    ctx: FormulaContext,
+    run: Run,
+    pairs: readonly CompiledPair[],
+  ): readonly RuleMatch[] {
+    let out: RuleMatch[] | null = null;
+    for (let i = 0; i < pairs.length; i++) {
+      const { pair, ids } = pairs[i];
+      // Most pairs fail on a cheap test, so nothing is allocated before every clause holds.
+      if (!allHold(run, ids)) continue;
+      const parts: ClauseHit[] = [];
+      for (let j = 0; j < ids.length; j++) {
+        const id = ids[j];
+        let hit = run.hits[id];
+        if (hit === undefined) {
+          const inst = instances[id];
+          hit = run.hits[id] = testClause(ctx, inst.c, inst.pair);
+        }
+        if (!hit) break;
+        parts.push(hit);
+      }
+      if (parts.length !== ids.length) continue;
+      if (out === null) out = [];
+      out.push({ pair: { fl: pair.fl, tl: pair.tl }, parts });
+    }
+    return out ?? NO_MATCHES;
+  }
+
+  /**
+   * The compiled table and its folding: `lead` is the rule whose item an item folds into (itself
+   * for the first of its key), `slot` the folded item's place. Rules are compiled before a run
+   * is sized, so every instance has its cell; a rule added or changed since is seen here.
+   */
+  interface Table {
+    refs: FormulaRule[];
+    list: CompiledRule[];
+    cats: (string | undefined)[];
+    lead: number[];
+    slot: number[];
+    count: number;
+  }
+  let table: Table | null = null;
+
+  function fresh(t: Table): boolean {
+    if (t.refs.length !== rules.length) return false;
+    for (let i = 0; i < rules.length; i++) {
+      const r = rules[i];
+      const cr = t.list[i];
+      if (t.refs[i] !== r || cr.r !== r.r || cr.sw !== r.sw || t.cats[i] !== r.cat) return false;
+    }
+    return true;
+  }
+
+  function tableOf(): Table {
+    if (table !== null && fresh(table)) return table;
+    const list = rules.map((r) => compiler.compiled(r));
+    const seen = new Map<string, number>();
+    const lead: number[] = [];
+    const slot: number[] = [];
+    let count = 0;
+    for (let i = 0; i < rules.length; i++) {
+      const k = `${rules[i].cat ?? ""}|${list[i].key}`;
+      const first = seen.get(k);
+      if (first === undefined) {
+        seen.set(k, i);
+        lead.push(i);
+        slot.push(count++);
+      } else {
+        lead.push(first);
+        slot.push(slot[first]);
+      }
+    }
+    table = { refs: [...rules], list, cats: rules.map((r) => r.cat), lead, slot, count };
+    return table;
+  }
+
+  function itemsOf(ctx: FormulaContext): FormulaItem[] {
+    const kit = kitOf(ctx);
+    if (kit === null) return itemsByClause(ctx);
+    const { list, lead } = tableOf();
+    const run = runOf(kit);
+    const english = isEnglish();
+    const all = rules.map((rule, i) => {
+      const cr = list[i];
+      const alt = rule.sw && cr.alt ? matchesIn(ctx, run, cr.alt) : NO_MATCHES;
+      return itemFrom(rule, cr.key, matchesIn(ctx, run, cr.main), alt, english);
+    });
+    return foldBy(all, lead);
+  }
+
+  /** Folds items of one category with equal clauses into the first, found by their key. */
   function fold(all: FormulaItem[]): FormulaItem[] {
-    const kept = new Map<string, FormulaItem>();
-    const out: FormulaItem[] = [];
-    for (const it of all) {
+    const kept = new Map<string, number>();
+    const lead = all.map((it, i) => {
       const k = `${it.cat}|${it.key}`;
       const first = kept.get(k);
-      if (!first) {
-        kept.set(k, it);
+      if (first !== undefined) return first;
+      kept.set(k, i);
+      return i;
+    });
+    return foldBy(all, lead);
+  }
+
+  function foldBy(all: FormulaItem[], lead: readonly number[]): FormulaItem[] {
+    const out: FormulaItem[] = [];
+    for (let i = 0; i < all.length; i++) {
+      const it = all[i];
+      if (lead[i] === i) {
         out.push(it);
         continue;
       }
+      const first = all[lead[i]];
       first.alts.push({ n: it.n, x: it.x, w: it.w });
       if (it.hit) {
         first.hit = true;
@@ -225,24 +381,36 @@ export function createEvaluate(
   }
 
   function tally(items: FormulaItem[], cats: FormulaGroup[]): FormulaTally {
-    const hit = items.filter((i) => i.hit);
+    let hit = 0;
+    let ji = 0;
+    let xiong = 0;
+    let swOnly = 0;
+    let swap = 0;
+    const lv = { 本: 0, 大: 0, 流: 0 };
+    for (const it of items) {
+      if (it.sw !== null) swap++;
+      if (!it.hit) continue;
+      hit++;
+      if (it.w === "吉") ji++;
+      else if (it.w === "凶") xiong++;
+      if (!it.main) swOnly++;
+      if (it.lvs.includes("本")) lv.本++;
+      if (it.lvs.includes("大")) lv.大++;
+      if (it.lvs.includes("流")) lv.流++;
+    }
     return {
       total: items.length,
-      hit: hit.length,
-      ji: hit.filter((i) => i.w === "吉").length,
-      xiong: hit.filter((i) => i.w === "凶").length,
-      swOnly: hit.filter((i) => !i.main).length,
-      swap: items.filter((i) => i.sw !== null).length,
-      lv: {
-        本: hit.filter((i) => i.lvs.includes("本")).length,
-        大: hit.filter((i) => i.lvs.includes("大")).length,
-        流: hit.filter((i) => i.lvs.includes("流")).length,
-      },
-      cats: cats.map((g) => ({
-        name: g.name,
-        hit: g.items.filter((i) => i.hit).length,
-        total: g.items.length,
-      })),
+      hit,
+      ji,
+      xiong,
+      swOnly,
+      swap,
+      lv,
+      cats: cats.map((g) => {
+        let n = 0;
+        for (const it of g.items) if (it.hit) n++;
+        return { name: g.name, hit: n, total: g.items.length };
+      }),
     };
   }
 
@@ -256,7 +424,11 @@ export function createEvaluate(
     return null;
   }
 
-  function evaluate(chart: FormulaChart, opts?: EvaluateOptions | null): FormulaResult {
+  function evaluateWith(
+    chart: FormulaChart,
+    opts: EvaluateOptions | null | undefined,
+    compiled: boolean,
+  ): FormulaResult {
     let year: number | undefined;
     let yb: number;
     if (opts?.liunianBranch !== undefined && opts.liunianBranch !== null) {
@@ -270,9 +442,14 @@ export function createEvaluate(
     if (dx === null && year !== undefined) dx = decadeOf(chart, year);
     const B = base(chart, { daxianBranch: dx, liunianBranch: yb });
     if (year !== undefined) B.liunianYear = year;
-    const cache: ParseCache = new Map();
-    const memo: HitMemo = new Map();
-    const items = fold(rules.map((r) => itemOf(B, r, cache, memo)));
+    return resultOf(B, year, compiled ? itemsOf(B) : itemsByClause(B));
+  }
+
+  function resultOf(
+    B: FormulaContext,
+    year: number | undefined,
+    items: FormulaItem[],
+  ): FormulaResult {
     const cats = group(items);
     return {
       B,
@@ -284,5 +461,69 @@ export function createEvaluate(
     };
   }
 
-  return { evaluate };
+  /**
+   * Which folded items hit in each year, without the texts: one context per decade, of which
+   * only the year's anchor changes, and only the clauses that read the year are tested again.
+   */
+  function scan(chart: FormulaChart, years: readonly number[], dx: number | null): YearScan {
+    const { list, lead, slot, count } = tableOf();
+    const items: YearScan["items"] = [];
+    for (let i = 0; i < rules.length; i++) {
+      if (lead[i] !== i) continue;
+      const rule = rules[i];
+      items.push({ cat: rule.cat ?? "", sub: rule.sub ?? "", n: rule.n, w: rule.w ?? "象" });
+    }
+    const yearly: number[] = [];
+    for (let id = 0; id < instances.length; id++) if (instances[id].yearly) yearly.push(id);
+    const decades = new Map<number | null, { B: FormulaContext; run: Run } | null>();
+    const out: YearScan["years"] = [];
+    for (const year of years) {
+      try {
+        const yb = mod(year - 4, 12);
+        // A year that is no whole number, or a context the flat tables cannot hold, is read
+        // clause by clause.
+        let ctx: { B: FormulaContext; run: Run } | null = null;
+        if (typeof year === "number" && Number.isInteger(yb)) {
+          const d = dx ?? decadeOf(chart, year);
+          const known = decades.get(d);
+          if (known === undefined) {
+            const B = base(chart, { daxianBranch: d, liunianBranch: yb });
+            const kit = kitOf(B);
+            ctx = kit === null ? null : { B, run: runOf(kit) };
+            decades.set(d, ctx);
+          } else ctx = known;
+        }
+        if (ctx === null) {
+          const opts =
+            dx === null ? { liunianYear: year } : { liunianYear: year, daxianBranch: dx };
+          const res = evaluateWith(chart, opts, true);
+          const hit = Uint8Array.from(res.items, (it) => (it.hit ? 1 : 0));
+          out.push({ year, anchor: { ...res.anchor }, hit });
+          continue;
+        }
+        const { B, run } = ctx;
+        run.kit.an[2] = yb;
+        for (const id of yearly) run.state[id] = 0;
+        const hit = new Uint8Array(count);
+        for (let i = 0; i < rules.length; i++) {
+          const cr = list[i];
+          if (hit[slot[i]] === 1) continue;
+          if (anyHolds(run, cr.main) || (rules[i].sw && cr.alt && anyHolds(run, cr.alt)))
+            hit[slot[i]] = 1;
+        }
+        out.push({ year, anchor: { 本: B.anchor.本, 大: B.anchor.大, 流: yb }, hit });
+      } catch {
+        out.push(null);
+      }
+    }
+    return { items, years: out };
+  }
+
+  return {
+    evaluate: (chart: FormulaChart, opts?: EvaluateOptions | null) =>
+      evaluateWith(chart, opts, true),
+    evaluateByClause: (chart: FormulaChart, opts?: EvaluateOptions | null) =>
+      evaluateWith(chart, opts, false),
+    scan,
+  };
 }
