@@ -29,8 +29,8 @@ export interface Instance {
   c: FormulaClause;
   /** A pair that gives the clause these levels, to ask the tester for the hit record. */
   pair: LevelPair;
-  /** The instance reads the year's anchor, so a new year must test it again. */
-  yearly: boolean;
+  /** The anchors the instance reads, one bit per level rank: a new anchor there tests it again. */
+  reads: number;
   test: (k: Kit) => boolean;
 }
 
@@ -291,7 +291,7 @@ export function createCompiler() {
     const known = byKey.get(key);
     if (known !== undefined) return known;
     const { reads, test } = testOf(c, lvRank(lv.e), lvRank(lv.l));
-    instances.push({ c, pair, yearly: (reads & 4) !== 0, test });
+    instances.push({ c, pair, reads, test });
     byKey.set(key, instances.length - 1);
     return instances.length - 1;
   }
@@ -335,3 +335,34 @@ export function createCompiler() {
 }
 
 export type Compiler = ReturnType<typeof createCompiler>;
+
+/** The nine level pairs by source rank × 3 + target rank. */
+export const PAIR_AT: readonly LevelPair[] = ["本", "大", "流"].flatMap((fl) =>
+  (["本", "大", "流"] as const).map((tl) => ({ fl: fl as LevelPair["fl"], tl })),
+);
+
+/**
+ * The compiled rules as one array of numbers, so that a run walks contiguous memory: at a rule's
+ * offset, the count of its pairs, then for each pair its place in `PAIR_AT`, its count of
+ * clauses and their instances. `main` holds each rule's offset, `alt` that of its swap reading,
+ * or −1.
+ */
+export interface Code {
+  code: Int32Array;
+  main: Int32Array;
+  alt: Int32Array;
+}
+
+export function encode(list: readonly CompiledRule[]): Code {
+  const out: number[] = [];
+  const put = (pairs: readonly CompiledPair[]): number => {
+    const at = out.length;
+    out.push(pairs.length);
+    for (const p of pairs)
+      out.push(lvRank(p.pair.fl) * 3 + lvRank(p.pair.tl), p.ids.length, ...p.ids);
+    return at;
+  };
+  const main = Int32Array.from(list, (cr) => put(cr.main));
+  const alt = Int32Array.from(list, (cr) => (cr.alt === null ? -1 : put(cr.alt)));
+  return { code: Int32Array.from(out), main, alt };
+}

@@ -1,9 +1,9 @@
 // Evaluating the whole rule table for one decade and one year: hit lines, swap readings,
 // folding of rules with equal clauses, category groups and the tally.
 import { type createClauses, type HitMemo, type ParseCache, parseCached } from "./clause";
-import { type CompiledPair, type CompiledRule, createCompiler, type Kit, kitOf } from "./compile";
+import { type Code, createCompiler, encode, type Kit, kitOf, PAIR_AT } from "./compile";
 import { type createContext, describeWith, hitFocus, hitLv, hitLvs } from "./context";
-import { isEnglish, LV, lvRank } from "./roles";
+import { isEnglish, LV, lvRank, TYPES } from "./roles";
 import type {
   ClauseHit,
   EvaluateOptions,
@@ -19,6 +19,8 @@ import type {
   RuleMatch,
   SihuaType,
   SwapReading,
+  SwapStamp,
+  Verdict,
 } from "./types";
 
 /** Rules whose names speak of both types but whose reading must not be turned around. */
@@ -112,6 +114,37 @@ export interface YearScan {
 
 const NO_MATCHES: readonly RuleMatch[] = [];
 
+/** The fields of a rule that its item copies, in one shape for every rule. */
+interface RuleInfo {
+  id: number;
+  cat: string;
+  sub: string;
+  src: string;
+  n: string;
+  key: string;
+  x: string;
+  w: Verdict;
+  t: string;
+  twin: string;
+  sw: SwapStamp | undefined;
+}
+
+function infoOf(rule: FormulaRule, key: string): RuleInfo {
+  return {
+    id: rule.id ?? -1,
+    cat: rule.cat ?? "",
+    sub: rule.sub ?? "",
+    src: rule.src ?? "",
+    n: rule.n,
+    key,
+    x: rule.x ?? "",
+    w: rule.w ?? "象",
+    t: rule.t ?? "",
+    twin: rule.twin ?? "",
+    sw: rule.sw,
+  };
+}
+
 /** The test outcomes of one context: 0 not yet tested, 1 holds, 2 fails; and the hit records. */
 interface Run {
   kit: Kit;
@@ -141,8 +174,7 @@ export function createEvaluate(
   }
 
   function itemFrom(
-    rule: FormulaRule,
-    key: string,
+    rule: RuleInfo,
     matches: readonly RuleMatch[],
     swMatches: readonly RuleMatch[],
     english: boolean,
@@ -179,18 +211,18 @@ export function createEvaluate(
     }
     const main = matches.length > 0;
     return {
-      id: rule.id ?? -1,
-      cat: rule.cat ?? "",
-      sub: rule.sub ?? "",
-      src: rule.src ?? "",
+      id: rule.id,
+      cat: rule.cat,
+      sub: rule.sub,
+      src: rule.src,
       n: rule.n,
-      key,
-      x: rule.x ?? "",
-      w: rule.w ?? "象",
-      t: rule.t ?? "",
+      key: rule.key,
+      x: rule.x,
+      w: rule.w,
+      t: rule.t,
       main,
       sw,
-      twin: rule.twin ?? "",
+      twin: rule.twin,
       hit: main || sw?.ok === true,
       hits,
       lvs: bitsLevels(bits),
@@ -207,14 +239,100 @@ export function createEvaluate(
     const english = isEnglish();
     const all = rules.map((rule) =>
       itemFrom(
-        rule,
-        rule.r.join("&"),
+        infoOf(rule, rule.r.join("&")),
         matchesOf(ctx, rule.r, cache, memo),
         rule.sw ? matchesOf(ctx, [rule.sw.alt], cache, memo) : [],
         english,
       ),
     );
     return fold(all);
+  }
+
+  /**
+   * The last evaluation's outcomes, kept while the next context reads the same: what the hit
+   * records are made of (stems, names, stars and their order, landings, self-transformations,
+   * birth-year transformations, language) as one list of values. Only the clauses that read an
+   * anchor that moved are tested again, and a hit record is kept under the anchors it was made
+   * at, so stepping through the years of a decade makes each text once.
+   */
+  let last: {
+    sig: unknown[];
+    run: Run;
+    kept: (Map<number, ClauseHit | null> | undefined)[];
+  } | null = null;
+
+  function sigOf(ctx: FormulaContext, english: boolean): unknown[] {
+    const out: unknown[] = [english];
+    for (let b = 0; b < 12; b++) {
+      const p = ctx.byBranch[b];
+      const lands = ctx.land[b];
+      const selfs = ctx.selfOf[b];
+      out.push(ctx.ganOf[b], ctx.pNameOf[b], ctx.kong[b], ctx.bornBranch[b]);
+      for (const t of TYPES) {
+        const e = selfs?.[t];
+        out.push(lands?.[t]?.to, e?.star, e?.kind);
+      }
+      out.push(selfs ? Object.keys(selfs).length : -1);
+      if (p) {
+        out.push(p.stars.length);
+        for (const s of p.stars) out.push(s.name);
+      } else out.push(-1);
+    }
+    for (const t of TYPES) out.push(ctx.born[t]?.star, ctx.born[t]?.branch);
+    return out;
+  }
+
+  function same(a: unknown[], b: unknown[]): boolean {
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+
+  /** The anchors an instance reads, as one number: a key under which its hit record is kept. */
+  function anchorKey(an: Int8Array, reads: number): number {
+    return (
+      (reads & 1 ? an[0] + 1 : 0) +
+      (reads & 2 ? (an[1] + 1) * 13 : 0) +
+      (reads & 4 ? (an[2] + 1) * 169 : 0)
+    );
+  }
+
+  function reuse(ctx: FormulaContext, kit: Kit, english: boolean): Run {
+    const sig = sigOf(ctx, english);
+    const prev = last;
+    if (prev === null || !same(prev.sig, sig) || prev.run.state.length !== instances.length) {
+      const run = runOf(kit);
+      last = { sig, run, kept: [] };
+      return run;
+    }
+    const { run } = prev;
+    let moved = 0;
+    for (let i = 0; i < 3; i++) if (run.kit.an[i] !== kit.an[i]) moved |= 1 << i;
+    if (moved !== 0) {
+      for (let id = 0; id < instances.length; id++) {
+        if ((instances[id].reads & moved) === 0) continue;
+        run.state[id] = 0;
+        run.hits[id] = undefined;
+      }
+    }
+    run.kit = kit;
+    return run;
+  }
+
+  /** The hit record of an instance that holds: made by the tester, or kept from before. */
+  function hitOf(ctx: FormulaContext, run: Run, id: number): ClauseHit | null {
+    const inst = instances[id];
+    const kept = last !== null && last.run === run ? last.kept : null;
+    if (kept === null) return testClause(ctx, inst.c, inst.pair);
+    const key = anchorKey(run.kit.an, inst.reads);
+    let byKey = kept[id];
+    if (byKey === undefined) byKey = kept[id] = new Map();
+    let hit = byKey.get(key);
+    if (hit === undefined) {
+      hit = testClause(ctx, inst.c, inst.pair);
+      byKey.set(key, hit);
+    }
+    return hit;
   }
 
   function runOf(kit: Kit): Run {
@@ -229,41 +347,48 @@ export function createEvaluate(
     return s === 1;
   }
 
-  /** Whether every clause of a pair holds. Indexed loops: leaving a for-of early costs more. */
-  function allHold(run: Run, ids: readonly number[]): boolean {
-    for (let j = 0; j < ids.length; j++) if (!holds(run, ids[j])) return false;
-    return true;
-  }
-
-  function anyHolds(run: Run, pairs: readonly CompiledPair[]): boolean {
-    for (let i = 0; i < pairs.length; i++) if (allHold(run, pairs[i].ids)) return true;
+  /** Whether any pair of the rule coded at `at` holds, every clause of it. */
+  function anyHolds(run: Run, code: Int32Array, at: number): boolean {
+    let p = at + 1;
+    for (let n = code[at]; n > 0; n--) {
+      const end = p + 2 + code[p + 1];
+      let j = p + 2;
+      while (j < end && holds(run, code[j])) j++;
+      if (j === end) return true;
+      p = end;
+    }
     return false;
   }
 
   function matchesIn(
     ctx: FormulaContext,
     run: Run,
-    pairs: readonly CompiledPair[],
+    code: Int32Array,
+    at: number,
   ): readonly RuleMatch[] {
     let out: RuleMatch[] | null = null;
-    for (let i = 0; i < pairs.length; i++) {
-      const { pair, ids } = pairs[i];
+    let p = at + 1;
+    for (let n = code[at]; n > 0; n--) {
+      const end = p + 2 + code[p + 1];
+      let j = p + 2;
       // Most pairs fail on a cheap test, so nothing is allocated before every clause holds.
-      if (!allHold(run, ids)) continue;
-      const parts: ClauseHit[] = [];
-      for (let j = 0; j < ids.length; j++) {
-        const id = ids[j];
-        let hit = run.hits[id];
-        if (hit === undefined) {
-          const inst = instances[id];
-          hit = run.hits[id] = testClause(ctx, inst.c, inst.pair);
+      while (j < end && holds(run, code[j])) j++;
+      if (j === end) {
+        const parts: ClauseHit[] = [];
+        for (j = p + 2; j < end; j++) {
+          const id = code[j];
+          let hit = run.hits[id];
+          if (hit === undefined) hit = run.hits[id] = hitOf(ctx, run, id);
+          if (!hit) break;
+          parts.push(hit);
         }
-        if (!hit) break;
-        parts.push(hit);
+        if (j === end) {
+          const pair = PAIR_AT[code[p]];
+          if (out === null) out = [];
+          out.push({ pair: { fl: pair.fl, tl: pair.tl }, parts });
+        }
       }
-      if (parts.length !== ids.length) continue;
-      if (out === null) out = [];
-      out.push({ pair: { fl: pair.fl, tl: pair.tl }, parts });
+      p = end;
     }
     return out ?? NO_MATCHES;
   }
@@ -275,21 +400,20 @@ export function createEvaluate(
    */
   interface Table {
     refs: FormulaRule[];
-    list: CompiledRule[];
-    cats: (string | undefined)[];
+    info: RuleInfo[];
     lead: number[];
     slot: number[];
     count: number;
+    code: Code;
+    /** The category groups of the folded items, by their places. */
+    groups: { name: string; subs: string[]; slots: number[] }[];
   }
   let table: Table | null = null;
 
+  /** Rules are read-only once registered; registering more adds new records, seen here. */
   function fresh(t: Table): boolean {
     if (t.refs.length !== rules.length) return false;
-    for (let i = 0; i < rules.length; i++) {
-      const r = rules[i];
-      const cr = t.list[i];
-      if (t.refs[i] !== r || cr.r !== r.r || cr.sw !== r.sw || t.cats[i] !== r.cat) return false;
-    }
+    for (let i = 0; i < rules.length; i++) if (t.refs[i] !== rules[i]) return false;
     return true;
   }
 
@@ -312,22 +436,44 @@ export function createEvaluate(
         slot.push(slot[first]);
       }
     }
-    table = { refs: [...rules], list, cats: rules.map((r) => r.cat), lead, slot, count };
+    const info = rules.map((r, i) => infoOf(r, list[i].key));
+    const groups = new Map<string, { name: string; subs: string[]; slots: number[] }>();
+    for (let i = 0; i < rules.length; i++) {
+      if (lead[i] !== i) continue;
+      const { cat, sub } = info[i];
+      let g = groups.get(cat);
+      if (!g) {
+        g = { name: cat, subs: [], slots: [] };
+        groups.set(cat, g);
+      }
+      g.slots.push(slot[i]);
+      if (!g.subs.includes(sub)) g.subs.push(sub);
+    }
+    const code = encode(list);
+    table = { refs: [...rules], info, lead, slot, count, code, groups: [...groups.values()] };
     return table;
   }
 
-  function itemsOf(ctx: FormulaContext): FormulaItem[] {
+  /** The compiled evaluation, or null for a context the flat tables cannot hold. */
+  function itemsOf(ctx: FormulaContext): { items: FormulaItem[]; cats: FormulaGroup[] } | null {
     const kit = kitOf(ctx);
-    if (kit === null) return itemsByClause(ctx);
-    const { list, lead } = tableOf();
-    const run = runOf(kit);
+    if (kit === null) return null;
+    const { info, lead, code, groups } = tableOf();
     const english = isEnglish();
-    const all = rules.map((rule, i) => {
-      const cr = list[i];
-      const alt = rule.sw && cr.alt ? matchesIn(ctx, run, cr.alt) : NO_MATCHES;
-      return itemFrom(rule, cr.key, matchesIn(ctx, run, cr.main), alt, english);
-    });
-    return foldBy(all, lead);
+    const run = reuse(ctx, kit, english);
+    const { main, alt } = code;
+    const all: FormulaItem[] = [];
+    for (let i = 0; i < info.length; i++) {
+      const swap = info[i].sw && alt[i] >= 0 ? matchesIn(ctx, run, code.code, alt[i]) : NO_MATCHES;
+      all.push(itemFrom(info[i], matchesIn(ctx, run, code.code, main[i]), swap, english));
+    }
+    const items = foldBy(all, lead);
+    const cats = groups.map((g) => ({
+      name: g.name,
+      subs: g.subs.slice(),
+      items: g.slots.map((at) => items[at]),
+    }));
+    return { items, cats };
   }
 
   /** Folds items of one category with equal clauses into the first, found by their key. */
@@ -442,15 +588,9 @@ export function createEvaluate(
     if (dx === null && year !== undefined) dx = decadeOf(chart, year);
     const B = base(chart, { daxianBranch: dx, liunianBranch: yb });
     if (year !== undefined) B.liunianYear = year;
-    return resultOf(B, year, compiled ? itemsOf(B) : itemsByClause(B));
-  }
-
-  function resultOf(
-    B: FormulaContext,
-    year: number | undefined,
-    items: FormulaItem[],
-  ): FormulaResult {
-    const cats = group(items);
+    const got = compiled ? itemsOf(B) : null;
+    const items = got ? got.items : itemsByClause(B);
+    const cats = got ? got.cats : group(items);
     return {
       B,
       anchor: { ...B.anchor },
@@ -466,7 +606,8 @@ export function createEvaluate(
    * only the year's anchor changes, and only the clauses that read the year are tested again.
    */
   function scan(chart: FormulaChart, years: readonly number[], dx: number | null): YearScan {
-    const { list, lead, slot, count } = tableOf();
+    const { lead, slot, count, code } = tableOf();
+    const { main, alt } = code;
     const items: YearScan["items"] = [];
     for (let i = 0; i < rules.length; i++) {
       if (lead[i] !== i) continue;
@@ -474,7 +615,7 @@ export function createEvaluate(
       items.push({ cat: rule.cat ?? "", sub: rule.sub ?? "", n: rule.n, w: rule.w ?? "象" });
     }
     const yearly: number[] = [];
-    for (let id = 0; id < instances.length; id++) if (instances[id].yearly) yearly.push(id);
+    for (let id = 0; id < instances.length; id++) if (instances[id].reads & 4) yearly.push(id);
     const decades = new Map<number | null, { B: FormulaContext; run: Run } | null>();
     const out: YearScan["years"] = [];
     for (const year of years) {
@@ -506,9 +647,9 @@ export function createEvaluate(
         for (const id of yearly) run.state[id] = 0;
         const hit = new Uint8Array(count);
         for (let i = 0; i < rules.length; i++) {
-          const cr = list[i];
           if (hit[slot[i]] === 1) continue;
-          if (anyHolds(run, cr.main) || (rules[i].sw && cr.alt && anyHolds(run, cr.alt)))
+          const swap = rules[i].sw && alt[i] >= 0;
+          if (anyHolds(run, code.code, main[i]) || (swap && anyHolds(run, code.code, alt[i])))
             hit[slot[i]] = 1;
         }
         out.push({ year, anchor: { 本: B.anchor.本, 大: B.anchor.大, 流: yb }, hit });
