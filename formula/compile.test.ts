@@ -99,6 +99,38 @@ describe("the compiled tests agree with the clause-by-clause tester", () => {
     );
   });
 
+  it("keeps giving the same evaluation while one chart steps through decades, years and languages", () => {
+    fc.assert(
+      fc.property(
+        birth,
+        fc.array(fc.tuple(luck, fc.boolean()), { minLength: 2, maxLength: 10 }),
+        (b, steps) => {
+          const chart = chartOf(b);
+          for (const [l, english] of steps) {
+            const opts = optsOf(chart, l);
+            inEnglish(english);
+            expect(plain(E.evaluate(chart, opts))).toBe(plain(E.evaluateByClause(chart, opts)));
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("sees a chart changed between two evaluations", () => {
+    const chart = chartOf({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m", geng: "" });
+    const opts = { liunianYear: 2024 };
+    const before = plain(E.evaluate(chart, opts));
+    // Move the life palace's stars into the palace opposite, and rename a palace.
+    const [ming] = chart.palaces;
+    const opposite = chart.palaces.find((p) => p.branch === (ming.branch + 6) % 12);
+    opposite?.stars.push(...ming.stars.splice(0));
+    chart.palaces[3].name = "别名";
+    const after = plain(E.evaluate(chart, opts));
+    expect(after).not.toBe(before);
+    expect(after).toBe(plain(E.evaluateByClause(chart, opts)));
+  });
+
   it("gives the same ranking of a decade's years, or of years across decades", () => {
     fc.assert(
       fc.property(

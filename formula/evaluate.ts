@@ -407,6 +407,10 @@ export function createEvaluate(
     code: Code;
     /** The category groups of the folded items, by their places. */
     groups: { name: string; subs: string[]; slots: number[] }[];
+    /** The folded items as the ranking reads them. */
+    folded: YearScan["items"];
+    /** The instances that read the year's anchor. */
+    yearly: number[];
   }
   let table: Table | null = null;
 
@@ -450,7 +454,22 @@ export function createEvaluate(
       if (!g.subs.includes(sub)) g.subs.push(sub);
     }
     const code = encode(list);
-    table = { refs: [...rules], info, lead, slot, count, code, groups: [...groups.values()] };
+    const folded = info
+      .filter((_, i) => lead[i] === i)
+      .map(({ cat, sub, n, w }) => ({ cat, sub, n, w }));
+    const yearly: number[] = [];
+    for (let id = 0; id < instances.length; id++) if (instances[id].reads & 4) yearly.push(id);
+    table = {
+      refs: [...rules],
+      info,
+      lead,
+      slot,
+      count,
+      code,
+      groups: [...groups.values()],
+      folded,
+      yearly,
+    };
     return table;
   }
 
@@ -591,14 +610,11 @@ export function createEvaluate(
     const got = compiled ? itemsOf(B) : null;
     const items = got ? got.items : itemsByClause(B);
     const cats = got ? got.cats : group(items);
-    return {
-      B,
-      anchor: { ...B.anchor },
-      ...(year !== undefined ? { liunianYear: year } : {}),
-      items,
-      cats,
-      tally: tally(items, cats),
-    };
+    // Written out rather than spread: a spread of records is dear on the hot path.
+    const anchor = { 本: B.anchor.本, 大: B.anchor.大, 流: B.anchor.流 };
+    const t = tally(items, cats);
+    if (year === undefined) return { B, anchor, items, cats, tally: t };
+    return { B, anchor, liunianYear: year, items, cats, tally: t };
   }
 
   /**
@@ -606,16 +622,8 @@ export function createEvaluate(
    * only the year's anchor changes, and only the clauses that read the year are tested again.
    */
   function scan(chart: FormulaChart, years: readonly number[], dx: number | null): YearScan {
-    const { lead, slot, count, code } = tableOf();
+    const { slot, count, code, folded: items, yearly } = tableOf();
     const { main, alt } = code;
-    const items: YearScan["items"] = [];
-    for (let i = 0; i < rules.length; i++) {
-      if (lead[i] !== i) continue;
-      const rule = rules[i];
-      items.push({ cat: rule.cat ?? "", sub: rule.sub ?? "", n: rule.n, w: rule.w ?? "象" });
-    }
-    const yearly: number[] = [];
-    for (let id = 0; id < instances.length; id++) if (instances[id].reads & 4) yearly.push(id);
     const decades = new Map<number | null, { B: FormulaContext; run: Run } | null>();
     const out: YearScan["years"] = [];
     for (const year of years) {
@@ -630,7 +638,11 @@ export function createEvaluate(
           if (known === undefined) {
             const B = base(chart, { daxianBranch: d, liunianBranch: yb });
             const kit = kitOf(B);
-            ctx = kit === null ? null : { B, run: runOf(kit) };
+            // A ranking asks no hit records, only whether the clauses hold.
+            ctx =
+              kit === null
+                ? null
+                : { B, run: { kit, state: new Uint8Array(instances.length), hits: [] } };
             decades.set(d, ctx);
           } else ctx = known;
         }
