@@ -413,6 +413,28 @@ export function createEvaluate(
     yearly: number[];
   }
   let table: Table | null = null;
+  let asked = false;
+
+  /**
+   * Compiling the table costs several evaluations while the code is still cold, and the first
+   * evaluation of a page stands between the navigation and the first board. So the first one is
+   * read clause by clause, and the table is compiled once the page is idle (or by the next
+   * evaluation or ranking, whichever comes first). True when the table may be used now.
+   */
+  function compileSoon(): boolean {
+    if (table !== null || asked) return true;
+    asked = true;
+    const g = globalThis as {
+      requestIdleCallback?: (f: () => void) => unknown;
+      setTimeout?: (f: () => void, ms: number) => unknown;
+    };
+    const later = () => {
+      if (table === null) tableOf();
+    };
+    if (typeof g.requestIdleCallback === "function") g.requestIdleCallback(later);
+    else if (typeof g.setTimeout === "function") g.setTimeout(later, 0);
+    return false;
+  }
 
   /** Rules are read-only once registered; registering more adds new records, seen here. */
   function fresh(t: Table): boolean {
@@ -607,7 +629,7 @@ export function createEvaluate(
     if (dx === null && year !== undefined) dx = decadeOf(chart, year);
     const B = base(chart, { daxianBranch: dx, liunianBranch: yb });
     if (year !== undefined) B.liunianYear = year;
-    const got = compiled ? itemsOf(B) : null;
+    const got = compiled && compileSoon() ? itemsOf(B) : null;
     const items = got ? got.items : itemsByClause(B);
     const cats = got ? got.cats : group(items);
     // Written out rather than spread: a spread of records is dear on the hot path.
