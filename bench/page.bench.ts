@@ -81,7 +81,7 @@ export async function rows(): Promise<BenchRow[]> {
     });
     return [
       { name: "renderAll in Chromium, warm", medianUs: median(render) * 1000, budgetUs: 16000 },
-      { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 300000 },
+      { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 150000 },
     ];
   } finally {
     await browser.close();
