@@ -188,6 +188,14 @@ export function createEvaluate(
       else luck = true;
       const text = describeWith(m, english);
       if (hasText(hits, text)) continue;
+      if (m.parts.length === 1) {
+        // One part: its level is the match's only level, without the general summaries' lists.
+        const p = m.parts[0];
+        const lv = p.lvF ?? p.lvT ?? "本";
+        bits |= 1 << lvRank(lv);
+        hits.push({ pair: m.pair, text, lv, lvs: [lv], f: hitFocus(m) });
+        continue;
+      }
       const lvs = hitLvs(m);
       bits |= lvBits(lvs);
       hits.push({ pair: m.pair, text, lv: hitLv(m), lvs, f: hitFocus(m) });
