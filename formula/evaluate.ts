@@ -266,7 +266,7 @@ export function createEvaluate(
   let last: {
     sig: unknown[];
     run: Run;
-    kept: (Map<number, ClauseHit | null> | undefined)[];
+    kept: ((ClauseHit | null | undefined)[] | undefined)[];
   } | null = null;
 
   function sigOf(ctx: FormulaContext, english: boolean): unknown[] {
@@ -296,13 +296,20 @@ export function createEvaluate(
     return true;
   }
 
-  /** The anchors an instance reads, as one number: a key under which its hit record is kept. */
+  /**
+   * The anchors an instance reads as one number below 13 to the power of their count (each
+   * anchor 0 to 11, or unset): its hit records are kept in a list of that length.
+   */
   function anchorKey(an: Int8Array, reads: number): number {
-    return (
-      (reads & 1 ? an[0] + 1 : 0) +
-      (reads & 2 ? (an[1] + 1) * 13 : 0) +
-      (reads & 4 ? (an[2] + 1) * 169 : 0)
-    );
+    let key = 0;
+    for (let i = 0; i < 3; i++) if (reads & (1 << i)) key = key * 13 + an[i] + 1;
+    return key;
+  }
+
+  function keyRoom(reads: number): number {
+    let room = 1;
+    for (let i = 0; i < 3; i++) if (reads & (1 << i)) room *= 13;
+    return room;
   }
 
   function reuse(ctx: FormulaContext, kit: Kit, english: boolean): Run {
@@ -334,12 +341,12 @@ export function createEvaluate(
     if (kept === null) return testClause(ctx, inst.c, inst.pair);
     const key = anchorKey(run.kit.an, inst.reads);
     let byKey = kept[id];
-    if (byKey === undefined) byKey = kept[id] = new Map();
-    let hit = byKey.get(key);
-    if (hit === undefined) {
-      hit = testClause(ctx, inst.c, inst.pair);
-      byKey.set(key, hit);
+    if (byKey === undefined) {
+      byKey = kept[id] = [];
+      for (let i = keyRoom(inst.reads); i > 0; i--) byKey.push(undefined);
     }
+    let hit = byKey[key];
+    if (hit === undefined) hit = byKey[key] = testClause(ctx, inst.c, inst.pair);
     return hit;
   }
 
