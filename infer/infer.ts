@@ -6,6 +6,7 @@ import { NQB } from "../chart/bazi";
 import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
+import { almanac, baziOf, type NativePillars } from "./almanac";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
 import { type LawOptions, lawOf } from "./law";
@@ -26,6 +27,15 @@ export function createInfer(
   const deps = inferDeps(engine, zhuan, bazi, clock);
 
   return {
+    baziOf: (chart: Chart | null | undefined) => baziOf(deps, chart),
+    almanac: (
+      month: number,
+      day: number,
+      monthBranch: number,
+      dayStem: number,
+      dayBranch: number,
+      pillars?: NativePillars | null,
+    ) => almanac(deps, month, day, monthBranch, dayStem, dayBranch, pillars),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
       chart: Chart | null | undefined,
