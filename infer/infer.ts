@@ -6,10 +6,19 @@ import { NQB } from "../chart/bazi";
 import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
-import { almanac, baziOf, type NativePillars } from "./almanac";
+import { almanac, baziOf } from "./almanac";
+import { childGate } from "./child";
+import { child } from "./children";
+import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
 import { type LawOptions, lawOf } from "./law";
+import { buildTopics, type LuckOptions, yunOf } from "./luck";
+import { pointsOf } from "./luck-text";
+import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
+import { marriage } from "./marriage";
+import { peach } from "./peach";
+import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
@@ -25,24 +34,37 @@ export function createInfer(
   clock: () => Date = () => new Date(),
 ) {
   const deps = inferDeps(engine, zhuan, bazi, clock);
+  const YUN_TOPICS = buildTopics(deps);
 
   return {
-    baziOf: (chart: Chart | null | undefined) => baziOf(deps, chart),
-    almanac: (
-      month: number,
-      day: number,
-      monthBranch: number,
-      dayStem: number,
-      dayBranch: number,
-      pillars?: NativePillars | null,
-    ) => almanac(deps, month, day, monthBranch, dayStem, dayBranch, pillars),
+    edu: (...a: A<typeof edu>) => edu(deps, ...a),
+    exam: (...a: A<typeof exam>) => exam(deps, ...a),
+    eduYears: (...a: A<typeof eduYears>) => eduYears(deps, ...a),
+    eduTiming: (...a: A<typeof eduTiming>) => eduTiming(deps, ...a),
+    eduSpan,
+    peach: (...a: A<typeof peach>) => peach(deps, ...a),
+    marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
+    child: (...a: A<typeof child>) => child(deps, ...a),
+    childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
+    baziOf: (...a: A<typeof baziOf>) => baziOf(deps, ...a),
+    almanac: (...a: A<typeof almanac>) => almanac(deps, ...a),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
       opts?: LawOptions,
     ) => lawOf(deps, chart, res, opts),
+    yunOf: (
+      chart: Chart | null | undefined,
+      res: InferResult | null | undefined,
+      opts?: LuckOptions,
+    ) => yunOf(deps, YUN_TOPICS, chart, res, opts),
+    YUN_TOPICS,
+    yunPoints: (topic: LuckTopic, signals: LuckSignal[], limit = 0, order = "layer") =>
+      pointsOf(topic, signals, limit, order),
+    yunCombo,
     kinCaiBase: (chart: Chart | null | undefined) => kinCaiBase(deps, chart),
+    yunWeight,
     relOf,
     hrelOf,
     oppOf,
