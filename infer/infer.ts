@@ -18,6 +18,7 @@ import { pointsOf } from "./luck-text";
 import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
 import { marriage } from "./marriage";
 import { peach } from "./peach";
+import { shop, venture } from "./shop";
 import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
@@ -46,7 +47,9 @@ export function createInfer(
     marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
     child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
+    venture,
     baziOf: (...a: A<typeof baziOf>) => baziOf(deps, ...a),
+    shop: (...a: A<typeof shop>) => shop(deps, ...a),
     almanac: (...a: A<typeof almanac>) => almanac(deps, ...a),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     lawOf: (
