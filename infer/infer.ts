@@ -12,6 +12,7 @@ import { child } from "./children";
 import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
+import { job } from "./job";
 import { type LawOptions, lawOf } from "./law";
 import { buildTopics, type LuckOptions, yunOf } from "./luck";
 import { pointsOf } from "./luck-text";
@@ -45,6 +46,7 @@ export function createInfer(
     eduSpan,
     peach: (...a: A<typeof peach>) => peach(deps, ...a),
     marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
+    job,
     child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     venture,
