@@ -23,6 +23,7 @@ import { shop, venture } from "./shop";
 import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
+import { wealth, wealthStyle } from "./wealth";
 
 /**
  * Builds the module object from the engine; the reading procedure (second) is accepted and not
@@ -47,6 +48,8 @@ export function createInfer(
     peach: (...a: A<typeof peach>) => peach(deps, ...a),
     marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
     job,
+    wealth: (...a: A<typeof wealth>) => wealth(deps, ...a),
+    wealthStyle,
     child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     venture,
