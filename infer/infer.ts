@@ -11,6 +11,7 @@ import { childGate } from "./child";
 import { child } from "./children";
 import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
+import { health } from "./health";
 import { kinCaiBase } from "./hints";
 import { job } from "./job";
 import { type LawOptions, lawOf } from "./law";
@@ -50,6 +51,7 @@ export function createInfer(
     job,
     wealth: (...a: A<typeof wealth>) => wealth(deps, ...a),
     wealthStyle,
+    health: (...a: A<typeof health>) => health(deps, ...a),
     child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     venture,
