@@ -25,6 +25,7 @@ import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 import { wealth, wealthStyle } from "./wealth";
+import { yearly } from "./yearly";
 
 /**
  * Builds the module object from the engine; the reading procedure (second) is accepted and not
@@ -59,6 +60,7 @@ export function createInfer(
     shop: (...a: A<typeof shop>) => shop(deps, ...a),
     almanac: (...a: A<typeof almanac>) => almanac(deps, ...a),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
+    yearly: (...a: A<typeof yearly>) => yearly(deps, ...a),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,
