@@ -155,6 +155,21 @@ describe("shop", () => {
   });
 });
 
+describe("shop ranks equal years", () => {
+  it("takes the earlier of two years of equal score", () => {
+    // 2024 has its life palace in 官禄 (3); 2028's annual career palace at 子 holds 禄存
+    // beside its life palace in 财帛 (1.5 + 1.5).
+    const c = put(put(bare(), CAREER, "七杀"), MING, "禄存");
+    const r = shop(withB, c, { liunianYear: 2024 });
+    const rows = r?.years as { year: number; score: number }[];
+    expect(rows.slice(0, 2).map((y) => [y.year, y.score])).toEqual([
+      [2024, 3],
+      [2028, 3],
+    ]);
+    expect(r?.head).toMatch(/2024 年开张最顺$/);
+  });
+});
+
 describe("altDay", () => {
   const day = (m: number, d: number) => ({ y: 2024, m, d }) as AlmanacDay;
   it("counts real days between solar dates, at least 8", () => {
