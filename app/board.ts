@@ -458,23 +458,32 @@ function fullestParts(): HTMLElement[] {
 
 const ROOM_VARS = ["--dxn-min", "--l4-min", "--foot-min"];
 
-/** Measures the fullest parts in the board's first cell and keeps that room in every cell. */
+/**
+ * Measures the fullest parts in a hidden cell beside the board (one cell wide, in the holder)
+ * and keeps that room in every cell. The probe stays in the holder between renders; the room is
+ * written only when it changed, so a render whose widths stay the same lays the board out once.
+ */
 function reserveRoom(): void {
-  const board = byId("chart");
-  const cell = board?.querySelector<HTMLElement>(".cell");
-  if (!board || !cell) return;
-  for (const v of ROOM_VARS) board.style.removeProperty(v);
-  const parts = fullestParts();
-  const probe = makeElement("div", "room-probe");
-  probe.setAttribute("aria-hidden", "true");
-  probe.append(...parts);
-  cell.append(probe);
-  // drawn sizes carry the page zoom; the room is kept in the board's own pixels
-  const k = cell.offsetWidth ? cell.getBoundingClientRect().width / cell.offsetWidth : 1;
-  const heights = parts.map((el) => el.getBoundingClientRect().height / (k || 1));
-  probe.remove();
-  heights.forEach((h, i) => {
-    if (h > 0) board.style.setProperty(ROOM_VARS[i], `${Math.ceil(h * 100) / 100}px`);
+  const wrap = byId("chartWrap");
+  if (!wrap || !byId("chart")?.querySelector(".cell")) return;
+  const gods = appState.settings.showGods && appState.settings.starMode === "full";
+  let probe = wrap.querySelector<HTMLElement>(":scope > .room-probe");
+  if (!probe || probe.dataset.gods !== String(gods)) {
+    probe?.remove();
+    probe = makeElement("div", "cell room-probe");
+    probe.dataset.gods = String(gods);
+    probe.setAttribute("aria-hidden", "true");
+    // it measures the board's own Chinese, so the page translation leaves it alone as well
+    probe.setAttribute("data-zh", "1");
+    probe.append(...fullestParts());
+    wrap.append(probe);
+  }
+  // drawn sizes carry the page zoom and any scale; the room is kept in the board's own pixels
+  const k = probe.offsetWidth ? probe.getBoundingClientRect().width / probe.offsetWidth : 1;
+  [...probe.children].forEach((el, i) => {
+    const h = el.getBoundingClientRect().height / (k || 1);
+    const v = h > 0 ? `${Math.ceil(h * 100) / 100}px` : "";
+    if (wrap.style.getPropertyValue(ROOM_VARS[i]) !== v) wrap.style.setProperty(ROOM_VARS[i], v);
   });
 }
 
