@@ -123,6 +123,8 @@ function coveredLabels(page: Page): Promise<string[]> {
 }
 
 test.describe("every star label in view", () => {
+  // four births, each drawn in twenty-four states
+  test.describe.configure({ timeout: 120_000 });
   for (const width of [375, 800, 1280])
     for (const zoom of [1, 1.1, 1.2, 1.3])
       test(`at ${width} px and zoom ${zoom}`, async ({ page }) => {
