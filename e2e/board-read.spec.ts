@@ -180,17 +180,25 @@ test.describe("a phone board", () => {
     expect(rows.doc).toBeLessThanOrEqual(rows.view);
   });
 
-  test("the text size enlarges the board's text", async ({ page }) => {
-    await openAt(page, FULL[3], { width: 375, zoom: 1 });
-    const at1 = await renderedSizes(page);
-    await page.evaluate(() => {
-      __page.appState.settings.uiScale = 1.3;
-      __page.applyZoom();
+  for (const width of [375, 560, 1280])
+    test(`each larger text size draws the board's text larger at ${width} px`, async ({ page }) => {
+      await openAt(page, FULL[3], { width, zoom: 1 });
+      let last = await renderedSizes(page);
+      const first = last;
+      for (const zoom of [1.1, 1.2, 1.3]) {
+        await page.evaluate((z) => {
+          __page.appState.settings.uiScale = z;
+          __page.applyZoom();
+        }, zoom);
+        await settle(page);
+        const now = await renderedSizes(page);
+        for (const k of ["main", "minor", "bright"])
+          expect(now[k], `${k} at ${zoom}`).toBeGreaterThan(last[k]);
+        last = now;
+      }
+      // on a phone the whole step shows: the board is not shrunk to fit as the text grows
+      if (width === 375) expect(last.main / first.main).toBeGreaterThan(1.25);
     });
-    await settle(page);
-    const at13 = await renderedSizes(page);
-    for (const k of ["main", "minor", "bright"]) expect(at13[k] / at1[k], k).toBeGreaterThan(1.25);
-  });
 });
 
 /** The top of a luck-panel row, of the board, and the board's height, in page pixels. */
