@@ -87,10 +87,16 @@ function coveredLabels(page: Page): Promise<string[]> {
       ["ls", { dxBranch: B, lnYear: xxYear, lyMonth: month, lrDay: 1, lsHour: 0 }],
     ];
     const TEXT = ".st, .pn, .mk, .hlb, .dxn, .dir, .gd, .gz, .ax-l, .ax-d, .lvr, .lvm, .reln, .l4";
+    // A text's box: its element's box, widened to the text where the text runs past it. (The
+    // text's own rectangle is taller than its line: it spans the font's whole ascent and
+    // descent, so two lines of stars set close would seem to meet.)
     const boxOf = (el: Element) => {
       const r = document.createRange();
       r.selectNodeContents(el);
-      return r.getBoundingClientRect();
+      const t = r.getBoundingClientRect();
+      const e = el.getBoundingClientRect();
+      const left = Math.min(e.left, t.left);
+      return new DOMRect(left, e.top, Math.max(e.right, t.right) - left, e.height);
     };
     const meet = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
@@ -125,7 +131,7 @@ function coveredLabels(page: Page): Promise<string[]> {
 test.describe("every star label in view", () => {
   // four births, each drawn in twenty-four states
   test.describe.configure({ timeout: 120_000 });
-  for (const width of [375, 800, 1280])
+  for (const width of [320, 375, 800, 1280])
     for (const zoom of [1, 1.1, 1.2, 1.3])
       test(`at ${width} px and zoom ${zoom}`, async ({ page }) => {
         for (const hash of FULL) {
