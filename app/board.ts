@@ -376,6 +376,9 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   if (!board) return;
   const v = boardValues(chart, ctx, fx);
   renderYearLine(ctx);
+  // measured before the cells are rebuilt, while the board is still laid out: the new cells
+  // then come with their room, and the fit after them lays the board out only once
+  reserveRoom();
   board.textContent = "";
   BOARD_GRID.forEach((row, r) => {
     row.forEach((b, c) => {
@@ -465,7 +468,8 @@ const ROOM_VARS = ["--dxn-min", "--l4-min", "--foot-min"];
  */
 function reserveRoom(): void {
   const wrap = byId("chartWrap");
-  if (!wrap || !byId("chart")?.querySelector(".cell")) return;
+  const board = byId("chart");
+  if (!wrap || !board || board.classList.contains("nochart")) return;
   const gods = appState.settings.showGods && appState.settings.starMode === "full";
   let probe = wrap.querySelector<HTMLElement>(":scope > .room-probe");
   if (!probe || probe.dataset.gods !== String(gods)) {
