@@ -270,7 +270,7 @@ test.describe("wrapped birth-hour checks", () => {
     await wrapBirth(
       page,
       `r.sibs = []; r.relatives = []; r.law.score = 3; r.law.tone = "有压";
-       r.bond.level = "古怪";
+       r.bond.level = "古怪"; r.mo.borrowed = true; r.mo.from = "疾厄";
        return r;`,
     );
     await expect(card(page).locator(".vf-score")).toHaveText(
@@ -281,6 +281,11 @@ test.describe("wrapped birth-hour checks", () => {
     await expect(card(page).locator(".vf-bond .vf-lv")).toHaveClass(/\bmid\b/);
     await expect(card(page).locator(".vf-sibs")).toHaveText("Siblings (if any)");
     await expect(card(page).locator(".vf-kin")).toHaveCount(0);
+    const mother = card(page).locator(".vf-par").nth(1);
+    await expect(mother.locator(".vf-row").nth(2)).toHaveText(
+      "How takenno main star in this palace; read Health's stars",
+    );
+    expect(await chineseInCard(page)).toEqual(["古怪", "Parents: 古怪"]);
     await wrapBirth(page, "r.law = null; return r;");
     await expect(card(page).locator(".vf-law")).toHaveCount(0);
     await expect(card(page).locator(".vf-sibs")).toHaveCount(1);

@@ -5,7 +5,7 @@
 import type { BirthCheck, PersonProfile, RelativeRow, SiblingRow } from "../../infer/birth";
 import type { ParentsLayers } from "../../infer/parents";
 import { byId, makeElement, textElement, wireCollapsible } from "../dom";
-import { isEnglish, optional, pickLang } from "../helpers";
+import { isEnglish, optional, pickLang, tr } from "../helpers";
 import { registerOps } from "../ops";
 import { conclusionView } from "../state";
 import type { Chart } from "../types";
@@ -90,7 +90,8 @@ export function renderParentRow(profile: PersonProfile): HTMLElement {
   box.append(labelled(pickLang("性 情", "Temperament"), list(profile.trait).join(join)));
   box.append(labelled(pickLang("行 业", "Trade / Occupation"), list(profile.job).join(join)));
   if (profile.borrowed && !conclusionView.on) {
-    const from = str(profile.from);
+    // the palace lent is named inside the sentence, so in English it is named as palaces are
+    const from = en ? tr(str(profile.from)) : str(profile.from);
     box.append(
       labelled(
         pickLang("取 法", "How taken"),
