@@ -37,7 +37,7 @@ describe("the page bundles", () => {
     const law = inf.lawOf(chart, { anchor: {}, liunianYear: 2024 }, { lyMonth: 1, lrDay: 1 });
     expect(law?.ri?.ganzhi).toBe("戊戌");
     const english = (ctx.NQLANG as { isEn(): boolean }).isEn();
-    expect(law?.ri?.title).toBe(english ? "Daily Luck · 戊戌" : "流日 · 戊戌日");
+    expect(law?.ri?.title).toBe(english ? "Daily · 戊戌" : "流日 · 戊戌日");
     const en = ctx.NQYUN_EN as typeof NQYUN_EN;
     expect(Object.keys(en)).toEqual(Object.keys(NQYUN_EN));
     expect(en.JIE).toEqual(NQYUN_EN.JIE);

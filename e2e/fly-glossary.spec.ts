@@ -314,7 +314,7 @@ test.describe("the flying-star card", () => {
     await page.locator('#segFly button[data-v="matrix"]').click();
     await expect(page.locator(".fly-mx tbody tr").nth(8).locator("td").nth(11)).toHaveAttribute(
       "title",
-      "Career sends Lu/Ke into Parents",
+      "Career sends Prosperity/Reputation into Parents",
     );
     expect(await chineseUnder(page, "#flyBody", "")).toEqual([]);
     expect(await chineseUnder(page, "#brief", "")).toEqual([]);
@@ -421,8 +421,8 @@ test.describe("the glossary", () => {
     await openWorked(page, { lang: "en" });
     await page.locator("#btnGlossary").click();
     await expect(page.locator("#modalGlT")).toHaveText("Glossary");
-    await expect(calc(page)).toHaveText("<父之兄> → Self Palace\u3000(11+1)%12=0");
-    await expect(page.locator(".gl-cap")).toHaveText("Self Palace · 6 source forms");
+    await expect(calc(page)).toHaveText("<父之兄> → Life Palace\u3000(11+1)%12=0");
+    await expect(page.locator(".gl-cap")).toHaveText("Life Palace · 6 source forms");
     await expect(page.locator(".gl-hint")).toHaveText(/^The twelve palaces are numbered/);
     await expect(page.locator(".gl-gt").first()).toHaveText("Basics");
     expect(await chineseUnder(page, "#modalGl", ".gl-res, .gl-ali")).toEqual([]);

@@ -430,7 +430,7 @@ test("in English the fixed texts of the boxes read English", async ({ page }) =>
   );
   const body = page.locator("#askBody");
   await expect(body.locator(".ask-law-v span").first()).toHaveText(
-    "Ji clashes the natal Self palace (heaviest)",
+    "The Obstacle clashes the natal Life Palace (heaviest)",
   );
   await expect(body.locator(".ask-klegend")).toHaveText(/^Close = frequent contact/);
   await expect(body.locator(".kboost")).toHaveText("Real help");

@@ -307,7 +307,7 @@ for (const teach of [false, true]) {
       await page.locator(".pd-rules summary").click();
       expect(await left(), `palace ${b}`).toEqual([]);
     }
-    await expect(page.locator(".pd-luck .pd-chip")).toHaveText(["Annual Self Palace"]);
+    await expect(page.locator(".pd-luck .pd-chip")).toHaveText(["Annual Life Palace"]);
   });
 }
 

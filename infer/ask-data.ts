@@ -734,7 +734,7 @@ export const LEVEL_WEIGHT: Readonly<Record<string, number>> = { 本: 3, 大: 2, 
 
 export const LEVEL_NAME: Readonly<Record<string, readonly [string, string]>> = {
   本: ["本命", "Natal layer"],
-  大: ["大限", "Major-luck layer"],
+  大: ["大限", "Luck Cycle layer"],
   流: ["流年", "Annual layer"],
 };
 
@@ -744,7 +744,7 @@ export const SHA_STARS: readonly string[] = ["擎羊", "陀罗", "火星", "铃�
 export const STAR_GROUPS: readonly (readonly [string, string, string])[] = [
   ["main", "主星", "Main stars"],
   ["soft", "吉星", "Auspicious stars"],
-  ["tough", "煞星", "Malefic stars"],
+  ["tough", "煞星", "Harsh stars"],
   ["adj", "杂曜", "Minor stars"],
 ];
 

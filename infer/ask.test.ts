@@ -286,7 +286,7 @@ describe("ask on hand-built results", () => {
     const levels = result(["本", "大"].map((lv) => item({ n: lv, hits: [line(lv)] })));
     expect(answer(chart, levels, "love").good.map((c) => c.lvName)).toEqual([
       "Natal layer",
-      "Major-luck layer",
+      "Luck Cycle layer",
     ]);
   });
 
@@ -471,7 +471,7 @@ describe("timing", () => {
     ]);
     expect(w?.win).toBe("本大限 26–35 岁");
     english(true);
-    expect(A.timing(chart, r10, F, "感情")?.win).toBe("This major luck, ages 26–35");
+    expect(A.timing(chart, r10, F, "感情")?.win).toBe("This Luck Cycle, ages 26–35");
   });
 
   it("falls back to twelve years from the result's year, the birth year, then the clock", () => {

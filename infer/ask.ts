@@ -392,10 +392,10 @@ export function createAsk(
         const r = chart?.palaces?.find((p) => p.branch === anchor)?.daxian;
         const win = r
           ? en
-            ? `This major luck, ages ${r[0]}–${r[1]}`
+            ? `This Luck Cycle, ages ${r[0]}–${r[1]}`
             : `本大限 ${r[0]}–${r[1]} 岁`
           : en
-            ? "This major luck"
+            ? "This Luck Cycle"
             : "本大限";
         return { years, win };
       }

@@ -68,5 +68,5 @@ export const Y = {
   role: (palace: string, ganzhi: string, stars: string): string =>
     `${palace} (${ganzhi}) houses ${stars}`,
   note: (note: string): string =>
-    `${note}; this reads only this year’s Four-Transform signs, not a year-by-year ranking.`,
+    `${note}; this reads only this year’s transformation signs, not a year-by-year ranking.`,
 };

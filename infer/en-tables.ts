@@ -39,8 +39,8 @@ export const UI = {
   cannotCalc: "Could not compute this layer; try another year.",
   hDx: "Decadal Luck (10-year)",
   hLn: "Annual Luck",
-  hYue: "Monthly Luck",
-  hRi: "Daily Luck",
+  hYue: "Monthly",
+  hRi: "Daily",
   emptyDx:
     "This decadal luck is still too early; apart from health and parents, other topics are not read.",
   emptyLn: "This year is too early; only health and parents are read.",
@@ -67,7 +67,7 @@ export const UI = {
   combos: "Read together",
   kinBase: "Chart baseline · kin palaces flying into wealth (fixed, not yearly)",
   fxChip: "Library",
-  fxPanel: "Formula library · lines that fired in this layer",
+  fxPanel: "Transformation Formulas · lines that fired in this layer",
   decadeBg: "Decadal undertone: ",
   flat: "No transform directly shines on this palace in this layer; no need to force a reading.",
   tendency: "Tendency: ",
@@ -108,7 +108,7 @@ export const LVWORD: Texts = {
 };
 export const LVLAB: Texts = {
   tian: "Natal",
-  di: "Major",
+  di: "Luck Cycle",
   ren: "Annual",
   yue: "Monthly",
   ri: "Daily",
@@ -124,9 +124,9 @@ export const BOND: Texts = { 偏厚: "strong", 中等: "moderate", 偏薄: "fain
 
 // The single texts of the luck readings, the luck card and the children gate.
 export const TEXTS = {
-  SAY_NONE: "No Four-Transform reaches this palace in this layer; things largely stay as they are.",
+  SAY_NONE: "No transformation reaches this palace in this layer; things largely stay as they are.",
   PRESS_SUF:
-    "(Transform library: power falling in the opposite house of another palace presses that palace.)",
+    "(Transformation rules: power falling in the opposite house of another palace presses that palace.)",
   CHILD_HEALTH:
     "(In early childhood this mostly means common pediatric issues — feeding, indigestion, fever, cough — and should follow a pediatrician’s judgment.)",
   SKIP_YOUNG_DX: "Still too young in this decadal luck",
@@ -141,7 +141,7 @@ export const TEXTS = {
   GUARD_LN_CHILD:
     "Under 18: pregnancy/childbearing are matters of health and safety, not astrology; seek a trusted adult or a proper hospital if troubled.",
   GUARD_LN_LOVE: "Under 18: relationships here mean classmates/peers only, not romance.",
-  H_YUE: "Monthly Luck",
+  H_YUE: "Monthly",
   CHILD_NONE: "No Children palace in chart",
   CHILD_EMPTY: "Children palace empty with no main star opposite; chart shows no sign of children",
   CHILD_NO_FORMULA: "No child-related formula in the chart; children are not read",
@@ -224,7 +224,7 @@ export const Y_TEXTS = {
     是非: "Disputes & Trouble",
     性格: "Character & Temperament",
   } as Texts,
-  detail_prefix: "Judged at this year’s annual layer by the Four-Transform formulas: ",
+  detail_prefix: "Judged at this year’s annual layer by the Transformation Formulas: ",
   emptyPalace: "empty palace",
 } as const;
 

@@ -160,12 +160,12 @@ describe("headEN", () => {
     [
       "kin, year overlay",
       `2024 年（甲辰）流年四化里落到人事宫位的：太阳化忌入父母宫、武曲化禄入命宫。${KIN}父亲这一线最好，没有特别淡的一线。`,
-      `In 2024 (甲辰) annual Four-Transforms landing on the relationship palaces: 太阳 Ji into 父母 Palace, 武曲 Lu into 命 Palace. ${FAMILY}your father is the strongest line; no especially thin line.`,
+      `In 2024 (甲辰) annual transformations landing on the relationship palaces: 太阳 Obstacle into 父母 Palace, 武曲 Prosperity into 命 Palace. ${FAMILY}your father is the strongest line; no especially thin line.`,
     ],
     [
       "kin, range overlay",
       `逐年看流年四化：2024（甲辰）太阳化忌入父母宫；2025（乙巳）太阴化科入兄弟宫宫。${KIN}领导这一线最好，没有特别淡的一线。`,
-      `Annual Four-Transforms by year: 2024 (甲辰) 太阳 Ji into 父母 Palace; 2025 (乙巳) 太阴 Ke into 兄弟 Palace. ${FAMILY}your superior is the strongest line; no especially thin line.`,
+      `Annual transformations by year: 2024 (甲辰) 太阳 Obstacle into 父母 Palace; 2025 (乙巳) 太阴 Reputation into 兄弟 Palace. ${FAMILY}your superior is the strongest line; no especially thin line.`,
     ],
     // Exams.
     [
@@ -232,9 +232,9 @@ describe("headEN", () => {
       "Income: lively windfall income (sales commissions, project shares)",
     ],
     [
-      "income route with the natal Lu",
+      "income route with the birth-year Prosperity",
       "财路：偏财活（业务提成、项目分成）；生年太阳化禄在财帛宫，进项有底",
-      "Income: lively windfall income (sales commissions, project shares); natal Lu on 太阳 at 财帛 gives a solid inflow",
+      "Income: lively windfall income (sales commissions, project shares); birth-year Prosperity on 太阳 at 财帛 gives a solid inflow",
     ],
     [
       "no income route",
@@ -259,7 +259,7 @@ describe("headEN", () => {
     [
       "constitution of the worked chart",
       "体质：疾厄宫无主星，底子随大限走，哪一步煞忌压到，那几年就弱；陀罗、火星同宫，拖成慢性、急症、发炎；另见天月（病星缠身，小病不断）",
-      "Constitution: no main star in 疾厄; the baseline follows the decade, and the weak years are those a sha or Ji presses; 陀罗, 火星 in the same palace: dragging on into chronic illness, acute illness, inflammation; also 天月 (an illness star clings on; one small ailment after another).",
+      "Constitution: no main star in 疾厄; the baseline follows the decade, and the weak years are those a harsh star or an Obstacle presses; 陀罗, 火星 in the same palace: dragging on into chronic illness, acute illness, inflammation; also 天月 (an illness star clings on; one small ailment after another).",
     ],
     [
       "marriage late",
@@ -300,7 +300,7 @@ describe("headEN", () => {
     [
       "shop, no year",
       "自营开店：这十年没有很顺的开业年份，急开容易顶在忌上",
-      "Own shop: no smooth opening year in this decade; rushing it lands on Ji",
+      "Own shop: no smooth opening year in this decade; rushing it lands on an Obstacle",
     ],
     [
       "shop, no day",
@@ -349,7 +349,7 @@ describe("headEN", () => {
         empty,
       ),
     ).toBe(
-      `In 2024 (甲辰) annual Four-Transforms landing on the relationship palaces: 太阳 忌 into 父母 Palace. ${FAMILY}父亲 is the strongest line; no especially thin line.`,
+      `In 2024 (甲辰) annual transformations landing on the relationship palaces: 太阳 忌 into 父母 Palace. ${FAMILY}父亲 is the strongest line; no especially thin line.`,
     );
     expect(translateHead("做餐饮：中等（47 分）—— 能做。", empty)).toBe(
       "Working in 餐饮: 中等 (47 points) — 能做.",

@@ -91,11 +91,11 @@ const KIN_MARK = "亲缘与人事逐位看：";
 const PLURAL_END = /(friends|colleagues|siblings|children)$/;
 
 function kinOverlay(text: string, w: HeadWords): string {
-  let t = swap(text, "逐年看流年四化：", "Annual Four-Transforms by year: ");
+  let t = swap(text, "逐年看流年四化：", "Annual transformations by year: ");
   t = swap(
     t,
     "流年四化里落到人事宫位的：",
-    "annual Four-Transforms landing on the relationship palaces: ",
+    "annual transformations landing on the relationship palaces: ",
   );
   t = t.replace(/(\d{4}) 年（/g, "In $1 (");
   t = t.replace(/(\d{4})（/g, "$1 (");
@@ -215,7 +215,8 @@ function incomeRest(rest: string, w: HeadWords): string {
   }
   return t.replace(
     /；生年([\u4e00-\u9fff]+?)化禄在([\u4e00-\u9fff]+?)宫，进项有底/g,
-    (_, star: string, pal: string) => `; natal Lu on ${star} at ${pal} gives a solid inflow`,
+    (_, star: string, pal: string) =>
+      `; birth-year Prosperity on ${star} at ${pal} gives a solid inflow`,
   );
 }
 
@@ -237,7 +238,7 @@ function constitutionRest(rest: string, w: HeadWords): string {
   let out: string;
   if (first.startsWith("疾厄宫无主星")) {
     out =
-      "no main star in 疾厄; the baseline follows the decade, and the weak years are those a sha or Ji presses";
+      "no main star in 疾厄; the baseline follows the decade, and the weak years are those a harsh star or an Obstacle presses";
   } else {
     out = swap(first, "坐疾厄 —— 底子在", " in 疾厄 — the weak point is ").replace(
       "，兼看",
@@ -272,7 +273,7 @@ const SHOP_FIXED: Words = {
   "这一盘更适合受雇或合伙，不建议自己出钱守店":
     "this chart suits employment or partnership better; funding and running a shop alone is not advised",
   "这十年没有很顺的开业年份，急开容易顶在忌上":
-    "no smooth opening year in this decade; rushing it lands on Ji",
+    "no smooth opening year in this decade; rushing it lands on an Obstacle",
 };
 
 const SHOP_FORMS: readonly (readonly [RegExp, (year: string) => string])[] = [

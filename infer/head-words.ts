@@ -26,9 +26,8 @@ export interface HeadWords {
 }
 
 export const HEAD_WORDS: HeadWords = {
-  // The romanised names, as the term table gives them and as the translator's own frames say
-  // "natal Lu" and "a sha or Ji".
-  hua: { 禄: "Lu", 权: "Quan", 科: "Ke", 忌: "Ji" },
+  // The transformations' names, as the term table gives them.
+  hua: { 禄: "Prosperity", 权: "Authority", 科: "Reputation", 忌: "Obstacle" },
   kin: {
     父亲: "your father",
     母亲: "your mother",

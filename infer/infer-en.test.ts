@@ -191,7 +191,7 @@ describe("the English tables", () => {
     expect(E.UI.emptyIntro).toContain("under “Luck Spans” below");
     expect(E.CHILD_HEALTH).toContain("a pediatrician’s judgment.)");
     expect(E.Y.detail_prefix).toBe(
-      "Judged at this year’s annual layer by the Four-Transform formulas: ",
+      "Judged at this year’s annual layer by the Transformation Formulas: ",
     );
     expect(E.LVWORD).toEqual({
       tian: "this decade",
@@ -201,7 +201,7 @@ describe("the English tables", () => {
       ri: "this day",
     });
     expect(E.SAY_NONE).toBe(
-      "No Four-Transform reaches this palace in this layer; things largely stay as they are.",
+      "No transformation reaches this palace in this layer; things largely stay as they are.",
     );
     expect(E.GUARD_LN_LOVE).toBe(
       "Under 18: relationships here mean classmates/peers only, not romance.",
@@ -267,7 +267,7 @@ describe("the English builders", () => {
     [E.Y.role("夫妻宫", "丙戌", "破军"), "夫妻宫 (丙戌) houses 破军"],
     [
       E.Y.note("Computed for next year"),
-      "Computed for next year; this reads only this year’s Four-Transform signs, not a year-by-year ranking.",
+      "Computed for next year; this reads only this year’s transformation signs, not a year-by-year ranking.",
     ],
   ])("%s", (got, want) => {
     expect(got).toBe(want);
@@ -305,7 +305,7 @@ describe("the Chinese luck sentences", () => {
 describe("the head-line vocabulary", () => {
   it("speaks of the transformations by the names of the term table", () => {
     for (const [type, en] of Object.entries(HEAD_WORDS.hua))
-      expect(en).toBe(NQI18N.SIHUA?.[type]?.py);
+      expect(en).toBe(NQI18N.SIHUA?.[type]?.en);
   });
 
   it("writes the grades with the term table's English", () => {

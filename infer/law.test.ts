@@ -108,8 +108,8 @@ describe("the law of layers on the worked chart", () => {
     lang.set(true);
     g.NQYUN_EN = NQYUN_EN;
     const e = NQINF.lawOf(c, year(2024, 2), { lyMonth: 1, lrDay: 1 })!;
-    expect(e.yue?.title).toBe("Monthly Luck · Start of Spring · 寅 month (庚午)");
-    expect(e.ri?.title).toBe("Daily Luck · 戊戌");
+    expect(e.yue?.title).toBe("Monthly · Start of Spring · 寅 month (庚午)");
+    expect(e.ri?.title).toBe("Daily · 戊戌");
     expect(e.tian?.title).toBe(r.tian?.title);
     expect(e.head).toBe(r.head);
   });
@@ -131,7 +131,7 @@ describe("the law of layers on the worked chart", () => {
       lyMonth: 1,
       lrDay: 1,
     })!;
-    expect(en.ri?.title).toBe("Daily Luck · Day 1/1");
+    expect(en.ri?.title).toBe("Daily · Day 1/1");
     const fail = () => {
       throw new Error("engine");
     };

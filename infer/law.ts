@@ -192,7 +192,7 @@ export function lawOf(
     const label = monthLabel(deps, month);
     yue = {
       key: "yue",
-      title: en ? `Monthly Luck · ${label} (${ly.ganzhi})` : `流月 · ${label}（${ly.ganzhi}）`,
+      title: en ? `Monthly · ${label} (${ly.ganzhi})` : `流月 · ${label}（${ly.ganzhi}）`,
       note: LAW_NOTE.yue,
       items,
       ji,
@@ -217,7 +217,7 @@ export function lawOf(
           : `${month}月${day}日`;
       ri = {
         key: "ri",
-        title: `${en ? "Daily Luck" : "流日"} · ${what}`,
+        title: `${en ? "Daily" : "流日"} · ${what}`,
         note: LAW_NOTE.ri,
         items: dayItems,
         ji: dayJi,

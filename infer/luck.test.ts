@@ -222,7 +222,7 @@ describe("luck readings", () => {
     const e = full();
     expect(e.dx?.title).toBe("26–35 yrs · 戊寅");
     expect(e.ln?.title).toBe("2024 甲辰 · 35 yrs");
-    expect(e.yue?.title).toBe("Monthly Luck · Pure Brightness · 辰 month · 壬申");
+    expect(e.yue?.title).toBe("Monthly · Pure Brightness · 辰 month · 壬申");
     expect(e.ri?.title).toBe(e.ri?.ganzhi);
     expect(skipOf(e.ln, "子女")).toBe("Child affinity faint; not read as children");
   });

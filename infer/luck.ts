@@ -332,7 +332,7 @@ export function yunOf(
   const month = o.lyMonth;
   const yueGz = law.yue.ganzhi ?? "";
   const yueLevel = readLevel(plain("yue"));
-  const hYue = en ? `${topText("H_YUE") ?? "Monthly Luck"} · ` : "";
+  const hYue = en ? `${topText("H_YUE") ?? "Monthly"} · ` : "";
   out.yue = {
     has: true,
     month,

@@ -20,12 +20,12 @@ export const CARD_PHRASES: [string, string][] = [
   ["需留意：", "Watch: "],
 
   // the inference box: the law's verdict parts, the relatives' rows and their legend
-  ["忌冲本命命宫（最重）", "Ji clashes the natal Self palace (heaviest)"],
-  ["忌入本命命宫（次之）", "Ji enters the natal Self palace (next heaviest)"],
-  ["忌冲大限命宫（最重）", "Ji clashes the major-luck Self palace (heaviest)"],
-  ["忌坐大限命宫（次之）", "Ji sits in the major-luck Self palace (next heaviest)"],
-  ["忌冲流年命宫（这一年主沉滞）", "Ji clashes the annual Self palace (a sluggish year)"],
-  ["忌坐流年命宫", "Ji sits in the annual Self palace"],
+  ["忌冲本命命宫（最重）", "The Obstacle clashes the natal Life Palace (heaviest)"],
+  ["忌入本命命宫（次之）", "The Obstacle enters the natal Life Palace (next heaviest)"],
+  ["忌冲大限命宫（最重）", "The Obstacle clashes the Luck Cycle's Life Palace (heaviest)"],
+  ["忌坐大限命宫（次之）", "The Obstacle sits in the Luck Cycle's Life Palace (next heaviest)"],
+  ["忌冲流年命宫（这一年主沉滞）", "The Obstacle clashes the annual Life Palace (a sluggish year)"],
+  ["忌坐流年命宫", "The Obstacle sits in the annual Life Palace"],
   ["有助力", "Real help"],
   ["好", "Close"],
   ["一般", "Fair"],
@@ -41,14 +41,11 @@ export const CARD_PHRASES: [string, string][] = [
   ["常年 · 不排年份", "Lasting pattern · no years ranked"],
   [
     "好＝来往密、能商量；一般＝礼数到、深谈少；偏淡＝走动不多。标「有助力」的，是对方宫位把禄、权或科飞进你的命宫，或宫里坐着禄存、魁钺、辅弼。「四化对待」看命宫与对方宫位之间两头的飞化：命宫干的禄权科飞进对方宫，是你在付出，飞忌进去是你放不下；对方宫干的禄权科飞进命宫，是对方实打实帮到你，飞忌进命宫或迁移，是对方在拉扯你；忌落在对方宫位的对宫，也算冲。领导按上司看，同事按平辈看；问「今年」时再叠上流年四化。祖父母、媳妇、孙辈、次子这类亲属，按转宫法多列一行，写作<A之B>，取的是哪一宫在依据里写明。以上都只作参考。",
-    "Close = frequent contact, things can be talked over; Fair = the courtesies kept, little deep talk; Faint = seldom in touch. A relative marked “Real help” sends Lu, Quan or Ke from their palace into your Self palace, or their palace holds Lu Cun, Kui and Yue, or Zuo Fu and You Bi. “Si Hua Interaction” reads the flying between your Self palace and that person's palace in both directions: the Self stem's Lu, Quan or Ke flying into their palace is you giving, and its Ji flying there is you unable to let go; their palace's Lu, Quan or Ke flying into your Self palace is real help to you, and its Ji flying into your Self or Travel palace is a tug on you; a Ji that lands in the palace opposite theirs counts as a clash too. A leader is read as a superior and a colleague as a peer; a question about this year adds that year's Si Hua. Grandparents, daughters-in-law, grandchildren and second sons get one more row by palace rotation, written <A's B>, and the basis names the palace taken. All of this is for reference only.",
+    "Close = frequent contact, things can be talked over; Fair = the courtesies kept, little deep talk; Faint = seldom in touch. A relative marked “Real help” sends Prosperity, Authority or Reputation from their palace into your Life Palace, or their palace holds Lu Cun, Tian Kui & Tian Yue, or Zuo Fu & You Bi. “Transformation Interplay” reads the flying between your Life Palace and that person's palace in both directions: the Life stem's Prosperity, Authority or Reputation flying into their palace is you giving, and its Obstacle flying there is you unable to let go; their palace's Prosperity, Authority or Reputation flying into your Life Palace is real help to you, and its Obstacle flying into your Life or Travel palace is a tug on you; an Obstacle that lands in the palace opposite theirs counts as a clash too. A leader is read as a superior and a colleague as a peer; a question about this year adds that year's transformations. Grandparents, daughters-in-law, grandchildren and second sons get one more row by palace rotation, written <A's B>, and the basis names the palace taken. All of this is for reference only.",
   ],
 
   // the timing blocks
-  [
-    "按婚位与桃花星落点推算",
-    "Worked out from the marriage palace and where the romance stars fall",
-  ],
+  ["按婚位与桃花星落点推算", "Worked out from the Spouse palace and where the romance stars fall"],
   ["较易成事", "Likelier to happen"],
   ["参考（信号偏弱）", "For reference (weak signals)"],
   ["较弱", "Weaker"],
@@ -67,13 +64,13 @@ export const CARD_PHRASES: [string, string][] = [
   ["大学", "University"],
   ["考研", "Graduate entrance exam"],
   ["专升本", "Diploma-to-degree exam"],
-  ["本大限", "This major-luck period"],
+  ["本大限", "This Luck Cycle"],
   ["进财较明", "Clearer gains"],
   ["亏钱较大", "Heavier losses"],
   ["较需注意", "Needs more care"],
   ["相对平稳", "Relatively steady"],
   ["最重", "Heaviest"],
-  ["这一年没有突出的煞忌信号", "No marked harsh-star or Ji signal this year"],
+  ["这一年没有突出的煞忌信号", "No marked harsh-star or Obstacle signal this year"],
   [
     "男命，妇科、经血一类条目已略去。",
     "A man's chart: gynaecological and menstrual items are left out.",
@@ -159,8 +156,8 @@ const WEEKDAY: Record<string, string> = {
 };
 const TIER_WORD: Record<string, string> = { 偏强: "strong", 偏弱: "weak", 中平: "even" };
 const LAYER_WORD: Record<string, string> = {
-  生年: "Natal",
-  大限: "Major-luck",
+  生年: "Birth-year",
+  大限: "Luck Cycle",
   流年: "Annual",
   流月: "Monthly",
   流日: "Daily",
@@ -358,7 +355,7 @@ function industryDetail(m: RegExpExecArray, t: Translate): string {
   return `${note}.${good}${bad}`;
 }
 
-/** Every name but the last takes the possessive: Parents' Siblings, Self's Wealth. */
+/** Every name but the last takes the possessive: Parents' Siblings, Life's Wealth. */
 const possessive = (w: string, i: number, all: string[]) =>
   i === all.length - 1 ? w : w.endsWith("s") ? `${w}'` : `${w}'s`;
 const YEAR_TAG: Record<string, string> = { 顺: "smooth", 滞: "stuck", 平: "even" };
@@ -372,7 +369,7 @@ const DAY = "([0-9]{4}-[0-9]{2}-[0-9]{2})（(?:周|星期)([一二三四五六�
 /** Whole-text patterns of the cards' texts that carry values. */
 export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
   // a law layer's 忌 role, a transformation placed in its palace
-  [/^该盘看，忌落(.+)$/, (m, t) => `In this layer, Ji lands in ${t(m[1])}`],
+  [/^该盘看，忌落(.+)$/, (m, t) => `In this layer, the Obstacle lands in ${t(m[1])}`],
   [/^(\S+?)([禄权科忌])→(\S*)$/, (m, t) => `${t(m[1])} ${t(m[2])} → ${m[3] ? t(m[3]) : ""}`],
   // the relatives' rows
   [/^能帮到你：(.+)$/, (m, t) => `Can help you with: ${t(m[1])}`],
@@ -388,7 +385,7 @@ export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
   // a law layer's title without its name
   [
     /^(生年|大限|流年|流月|流日)四化（([^）]{2})）$/,
-    (m, t) => `${LAYER_WORD[m[1]]} Si Hua (${t(m[2][0])} ${t(m[2][1])})`,
+    (m, t) => `${LAYER_WORD[m[1]]} transformations (${t(m[2][0])} ${t(m[2][1])})`,
   ],
   // a compound relation of palace rotation, as the basis box writes it
   [
@@ -401,7 +398,7 @@ export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
     (m, t) =>
       `Mostly ${sub(m[1], t)}${m[2] ? " (the school years)" : ""} · ${TONE[m[3]]} (${m[4]} rules: ${m[5]} good, ${m[6]} harsh)`,
   ],
-  [/^大限([0-9]{1,3})–([0-9]{1,3}) 岁·(.+)$/, (m, t) => `Major luck ${m[1]}–${m[2]} · ${t(m[3])}`],
+  [/^大限([0-9]{1,3})–([0-9]{1,3}) 岁·(.+)$/, (m, t) => `Luck Cycle ${m[1]}–${m[2]} · ${t(m[3])}`],
   [
     /^学龄期 ([0-9]{1,3})–([0-9]{1,3}) 岁·(.+)$/,
     (m, t) => `School years ${m[1]}–${m[2]} · ${t(m[3])}`,
@@ -410,7 +407,7 @@ export const CARD_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => strin
   [
     /^(.+?)流月命宫落(.+?)，坐(.+)$/,
     (m, t) =>
-      `${t(m[1])}: the monthly Self palace falls in ${t(m[2])}, holding ${
+      `${t(m[1])}: the Monthly Life Palace falls in ${t(m[2])}, holding ${
         m[3] === "空宫"
           ? "no main star"
           : m[3]

@@ -22,13 +22,13 @@ const ELEMENT: Record<string, string> = {
 };
 const JI_STOP: Record<string, string> = {
   "该宫自化忌，忌出消散，不可转忌":
-    "self-transforms its Ji, which scatters there and cannot be passed on",
-  该宫无化忌可转: "has no Ji to pass on",
+    "self-transforms its Obstacle, which scatters there and cannot be passed on",
+  该宫无化忌可转: "has no Obstacle to pass on",
 };
 
 const TYPES = "禄权科忌";
 
-/** A run of transformation characters in romanised form: 科忌 → Ke-Ji. */
+/** A run of transformation characters in English: 科忌 → Reputation-Obstacle. */
 const typeRun = (s: string, t: Translate) => [...s].map((c) => t(c)).join("-");
 
 /** Names joined by "、", each through the translator. */
@@ -52,7 +52,7 @@ export const FLY_PHRASES: [string, string][] = [
   ["离心自化", "Outward self-transformation"],
   ["双象同宫", "Two signs in one palace"],
   ["来因宫", "Cause palace"],
-  ["生年四化落宫", "Where the natal Si Hua land"],
+  ["生年四化落宫", "Where the birth-year transformations land"],
   ["六内", "inner"],
   ["六外", "outer"],
   ["视同", "opposite"],
@@ -64,7 +64,7 @@ export const FLY_PHRASES: [string, string][] = [
   ],
   [
     "生年四化为体，属先天定数；命宫四化为后天的主动选择。标记「内／外」指所落之宫属六内宫或六外宫。",
-    "The natal Si Hua are the body, fixed at birth; the Self Palace's Si Hua are the choices one makes later. The inner / outer mark tells whether the landing palace is one of the Six Inner Palaces or the Six Outer Palaces.",
+    "The birth-year transformations are the body, fixed at birth; the Life Palace's transformations are the choices one makes later. The inner / outer mark tells whether the landing palace is one of the Six Inner Palaces or the Six Outer Palaces.",
   ],
   // the reading of two transformations of one stem landing in one palace
   [
@@ -77,7 +77,7 @@ export const FLY_PHRASES: [string, string][] = [
   ],
   [
     "禄逢忌破：先得后失，有缘也有债；若同一颗星既化禄又化忌，便是「禄忌战克」，得而复失最为明显。",
-    "Lu broken by Ji: first gained, then lost, a bond that is also a debt. When one star turns both Lu and Ji, the two fight each other and what is gained is most plainly lost again.",
+    "Prosperity broken by the Obstacle: first gained, then lost, a bond that is also a debt. When one star turns both Prosperity and Obstacle, the two fight each other and what is gained is most plainly lost again.",
   ],
   [
     "专业带名：凭真本事立身而得名，能力与声望相互成就。",
@@ -115,7 +115,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["五行局", "Bureau"],
   [
     "由命宫干支纳音定出的水二、木三、金四、土五、火六局，决定紫微落宫与大限起岁。",
-    "Water 2, Wood 3, Metal 4, Earth 5 or Fire 6, taken from the sound element of the Self Palace's stem and branch; it places Zi Wei and sets the age at which the first luck cycle starts.",
+    "Water 2, Wood 3, Metal 4, Earth 5 or Fire 6, taken from the sound element of the Life Palace's stem and branch; it places Zi Wei and sets the age at which the first luck cycle starts.",
   ],
   ["时辰", "Birth hour"],
   [
@@ -130,12 +130,12 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["虚岁", "Nominal age"],
   [
     "出生即算一岁，逢农历新年加一岁；大限与小限都按虚岁计。",
-    "One year old at birth and a year older at each lunar new year; luck cycles and the minor limit count in nominal years.",
+    "One year old at birth and a year older at each lunar new year; the Luck Cycles and the Minor Cycle count in nominal years.",
   ],
   ["空宫", "Empty palace"],
   [
     "宫内没有十四主星，须借对宫主星来看，格局要结合对宫与三方一同判断。",
-    "A palace with none of the fourteen major stars. It borrows the major stars of the opposite palace and is judged together with that palace and its trines.",
+    "A palace with none of the fourteen main stars. It borrows the main stars of the opposite palace and is judged together with that palace and its trines.",
   ],
   ["三方四正", "Trine & Opposition"],
   [
@@ -155,12 +155,12 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["六内宫", "Six Inner Palaces"],
   [
     "命宫、财帛、疾厄、官禄、田宅、福德六宫，属于自己掌握的一面，化忌落此多能自担。",
-    "Self, Wealth, Health, Career, Property and Fortune: the side of life one holds oneself. A Ji landing here is mostly borne by oneself.",
+    "Life, Wealth, Health, Career, Property and Fortune: the side of life one holds oneself. An Obstacle landing here is mostly borne by oneself.",
   ],
   ["六外宫", "Six Outer Palaces"],
   [
     "兄弟、夫妻、子女、迁移、交友、父母六宫，属于人际与外在的一面，化忌落此易牵连他人。",
-    "Siblings, Spouse, Children, Travel, Friends and Parents: the side of others and the outside world. A Ji landing here tends to involve other people.",
+    "Siblings, Spouse, Children, Travel, Friends and Parents: the side of others and the outside world. An Obstacle landing here tends to involve other people.",
   ],
   // 十二宫 · 象意与转宫
   ["十二宫 · 象意与转宫", "Twelve Palaces · Meanings and Rotation"],
@@ -186,7 +186,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ],
   [
     "看出外、远行与在外的人缘机遇，是命宫的对宫。",
-    "Going out, journeys far from home and the chances met abroad; it faces the Self Palace.",
+    "Going out, journeys far from home and the chances met abroad; it faces the Life Palace.",
   ],
   [
     "看朋友、同事、下属与一般人际往来，古称奴仆宫。",
@@ -213,7 +213,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["转宫", "Palace rotation"],
   [
     "把某一宫当作命宫重新数出十二宫，用来看他人或某件事的各个方面。",
-    "Taking one palace as the Self Palace and counting the twelve again from it, to read another person or one matter from every side.",
+    "Taking one palace as the Life Palace and counting the twelve again from it, to read another person or one matter from every side.",
   ],
   ["立太极", "Setting the pivot"],
   [
@@ -223,12 +223,12 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["<A之B>", "<A's B>"],
   [
     "以 A 宫为命宫数到的 B 宫，序号为 A 与 B 的宫序相加再除以十二取余。",
-    "The B palace counted from palace A taken as the Self Palace; its number is the sum of the two palace numbers modulo 12.",
+    "The B palace counted from palace A taken as the Life Palace; its number is the sum of the two palace numbers modulo 12.",
   ],
   ["宫序", "Palace numbers"],
   [
     "十二宫依命、兄、夫、子、财、疾、迁、奴、官、田、福、父编为 0 到 11。",
-    "The twelve palaces numbered 0 to 11 in the order Self, Siblings, Spouse, Children, Wealth, Health, Travel, Friends, Career, Property, Fortune, Parents.",
+    "The twelve palaces numbered 0 to 11 in the order Life, Siblings, Spouse, Children, Wealth, Health, Travel, Friends, Career, Property, Fortune, Parents.",
   ],
   ["<A之B之C>", "<A's B's C>"],
   [
@@ -241,7 +241,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "One palace can be reached through different A's B forms; they point to the same place, each stressing another sense.",
   ],
   // 十四主星
-  ["十四主星", "Fourteen Major Stars"],
+  ["十四主星", "Fourteen Main Stars"],
   [
     "帝星，主尊贵与领导，喜得百官朝拱，孤立则显得清高寂寞。",
     "The emperor star of rank and leadership; it thrives with helpers around it and turns aloof and lonely without them.",
@@ -341,7 +341,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["杂曜", "Minor stars"],
   [
     "十四主星与六吉六煞以外的小星，作用较轻，只作辅助参考。",
-    "The small stars beyond the fourteen major stars and the six helpful and six harsh ones; they weigh little and only add detail.",
+    "The small stars beyond the fourteen main stars and the six helpful and six harsh ones; they weigh little and only add detail.",
   ],
   ["星曜亮度", "Star brightness"],
   [
@@ -349,11 +349,11 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "How strong a star is in each palace, in seven grades from Brilliant, Strong, Gaining and Favourable through Neutral and Weak to Fallen.",
   ],
   // 四化飞星
-  ["四化飞星", "Si Hua Flying Stars"],
-  ["四化", "Si Hua"],
+  ["四化飞星", "Transformations and Flying Stars"],
+  ["四化", "Four Transformations"],
   [
     "化禄、化权、化科、化忌四种变化，由天干决定落在哪颗星上。",
-    "The four transformations Lu, Quan, Ke and Ji; a heavenly stem decides which star each falls on.",
+    "The four transformations Prosperity, Authority, Reputation and Obstacle; a heavenly stem decides which star each falls on.",
   ],
   [
     "主缘分、收获与喜悦，事情由此生发。",
@@ -371,12 +371,12 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "主执着、亏欠与烦恼，是最要留意的一化，也是事情的归结处。",
     "Brings attachment, debt and worry; the one to watch most, and where matters come to rest.",
   ],
-  ["生年四化", "Natal Si Hua"],
+  ["生年四化", "Birth-year Transformations"],
   [
     "出生年天干引动的四化，属先天的底色，一生不变。",
     "The four transformations of the birth year's stem: the inborn ground colour, fixed for life.",
   ],
-  ["宫干四化", "Palace-stem Si Hua"],
+  ["宫干四化", "Palace-stem transformations"],
   [
     "各宫天干引动的四化，飞入他宫，显示宫与宫之间的因果。",
     "The four transformations of each palace's stem. They fly into other palaces and show cause and effect between them.",
@@ -406,25 +406,25 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "宫干所化之星恰在对宫，视作自化，并有因缘反复生起之意。",
     "The transformed star sits in the opposite palace; it counts as a self-transformation, with causes arising again and again.",
   ],
-  ["忌之转折", "Passing on the Ji"],
+  ["忌之转折", "Passing on the Obstacle"],
   [
     "化忌入某宫后，再以该宫宫干转出的忌追下去，看事情的第二层去向。",
-    "After a Ji enters a palace, the Ji of that palace's stem is followed on, to see where the matter goes next.",
+    "After an Obstacle enters a palace, the Obstacle of that palace's stem is followed on, to see where the matter goes next.",
   ],
-  ["禄遭忌劫", "Lu robbed by Ji"],
+  ["禄遭忌劫", "Prosperity robbed by the Obstacle"],
   [
     "本宫自化禄之星又被他宫飞忌冲入，禄被劫走，得而复失。",
-    "A star that self-transforms Lu is also hit by another palace's flying Ji; the gain is taken away again.",
+    "A star that self-transforms Prosperity is also hit by another palace's flying Obstacle; the gain is taken away again.",
   ],
-  ["交禄", "Shared Lu"],
+  ["交禄", "Shared Prosperity"],
   [
     "两宫宫干同化一星为禄，彼此的好处相连。",
-    "Two palace stems both turn the same star into Lu, so their gains are linked.",
+    "Two palace stems both turn the same star into Prosperity, so their gains are linked.",
   ],
-  ["交忌", "Shared Ji"],
+  ["交忌", "Shared Obstacle"],
   [
     "两宫的化忌落入同一宫或其对宫，彼此的烦恼纠缠。",
-    "The Ji of two palaces lands in the same palace or its opposite, so their troubles are tangled together.",
+    "The Obstacles of two palaces land in the same palace or its opposite, so their troubles are tangled together.",
   ],
   ["双象同宫", "Two signs in one palace"],
   [
@@ -458,54 +458,54 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "出生时排定的命盘，是一切运限的底盘。",
     "The chart set at birth, the base under every luck period.",
   ],
-  ["大限", "Luck cycle"],
+  ["大限", "Luck Cycle"],
   [
     "每十年一个阶段，从命宫起依阴阳男女顺逆行十二宫。",
-    "A ten-year stage; the cycles move through the twelve palaces from the Self Palace, forward or backward by yin, yang and gender.",
+    "A ten-year stage; the cycles move through the twelve palaces from the Life Palace, forward or backward by yin, yang and gender.",
   ],
-  ["大限命宫", "Luck cycle Self Palace"],
+  ["大限命宫", "Luck Cycle Life Palace"],
   [
     "某一大限所在的宫，作为这十年的命宫来看。",
-    "The palace of a given luck cycle, read as the Self Palace of those ten years.",
+    "The palace of a given luck cycle, read as the Life Palace of those ten years.",
   ],
-  ["流年", "Annual luck"],
+  ["流年", "Annual"],
   [
     "每一年的运势，以该年地支所在的宫为流年命宫。",
-    "The luck of one year; the palace of that year's branch is the year's Self Palace.",
+    "The luck of one year; the palace of that year's branch is the year's Life Palace.",
   ],
-  ["流年命宫", "Annual Self Palace"],
+  ["流年命宫", "Annual Life Palace"],
   [
     "流年地支所在的宫，作为这一年的命宫来看。",
-    "The palace of the year's branch, read as that year's Self Palace.",
+    "The palace of the year's branch, read as that year's Life Palace.",
   ],
-  ["小限", "Minor limit"],
+  ["小限", "Minor Cycle"],
   [
     "每年一宫的另一种年运，男顺女逆，起于年支三合的墓库对宫。",
     "Another yearly luck of one palace a year, forward for men and backward for women, starting opposite the tomb branch of the year branch's triad.",
   ],
-  ["流月", "Monthly luck"],
+  ["流月", "Monthly"],
   [
     "一年中每个月的运势，由流年推出正月所在的宫再依次顺数。",
     "The luck of each month, counted on from the palace of the year's first month.",
   ],
-  ["流日", "Daily luck"],
+  ["流日", "Daily"],
   [
     "每一天的运势，由流月命宫顺数日数而得。",
-    "The luck of each day, counted on from the month's Self Palace.",
+    "The luck of each day, counted on from the month's Life Palace.",
   ],
-  ["流时", "Hourly luck"],
+  ["流时", "Hourly"],
   [
     "每个时辰的运势，由流日命宫顺数时辰而得。",
-    "The luck of each hour, counted on from the day's Self Palace.",
+    "The luck of each hour, counted on from the day's Life Palace.",
   ],
   ["叠宫", "Stacked palaces"],
   [
     "大限、流年等各层命宫叠在本命某宫上，几层同看一事。",
-    "The Self Palaces of the cycle, the year and the other levels fall on natal palaces, so several layers speak to one matter.",
+    "The Life Palaces of the cycle, the year and the other levels fall on natal palaces, so several layers speak to one matter.",
   ],
   // 公式用语
   ["公式用语", "Formula Card Words"],
-  ["四化公式", "Si Hua formulas"],
+  ["四化公式", "Transformation Formulas"],
   [
     "把宫与四化的组合写成条文，逐条对照命盘验算是否出象。",
     "Combinations of palaces and transformations written as rules, each tested against the chart to see whether it shows.",
@@ -523,7 +523,7 @@ export const GLOSSARY_PHRASES: [string, string][] = [
   ["改读", "Re-read"],
   [
     "原文注明忌可改读为权（或反之）的公式，按改读后的条件再验一次。",
-    "A formula the source allows to read Ji as Quan, or the other way round, is tested again under the re-read condition.",
+    "A formula the source allows to read an Obstacle as Authority, or the other way round, is tested again under the re-read condition.",
   ],
   ["双读", "Dual reading"],
   [
@@ -550,14 +550,14 @@ export const GLOSSARY_PHRASES: [string, string][] = [
     "点一条命中，在命盘上标出它涉及的起点宫与落点宫。",
     "Tapping a match marks on the board the palaces it starts from and lands in.",
   ],
-  ["四化落宫", "Where the Si Hua land"],
+  ["四化落宫", "Where the transformations land"],
   [
     "生年四化所化之星坐在哪一宫，该宫便带上这一化的色彩，是读宫时最先要看的记号。",
-    "The palace where a star of the natal Si Hua sits takes on that transformation's colour; it is the first mark to look at when a palace is read.",
+    "The palace where a star of the birth-year transformations sits takes on that transformation's colour; it is the first mark to look at when a palace is read.",
   ],
   [
     "主星的本性，分性情、长处、短处与象义四面来说，读一宫时先看坐守主星的星性。",
-    "The nature of a major star, told in four parts: temper, strengths, weaknesses and signs. When a palace is read, the nature of its major stars comes first.",
+    "The nature of a main star, told in four parts: temper, strengths, weaknesses and signs. When a palace is read, the nature of its main stars comes first.",
   ],
 ];
 
@@ -572,25 +572,28 @@ export const PALACE_PHRASES: [string, string][] = [
   ["星性", "Star nature"],
   [
     "星性文字整理自本项目的《星曜讲习笔记》；断语为综合诸星而成，属文化研究性质。同一星曜在实盘中的轻重，仍须合三方四正、四化与运限同看，不可单独作断。",
-    "The star-nature texts are compiled from this project's own Lecture Notes on the Stars; the verdicts combine all the stars and belong to the study of a traditional culture. How much a star weighs in a real chart must still be read together with the trines and opposition, the Si Hua and the luck periods, never on its own.",
+    "The star-nature texts are compiled from this project's own Lecture Notes on the Stars; the verdicts combine all the stars and belong to the study of a traditional culture. How much a star weighs in a real chart must still be read together with the Trine & Opposition, the transformations and the luck periods, never on its own.",
   ],
   ["星曜", "Stars"],
   ["转宫法·本宫写法", "Palace Rotation · Forms of This Palace"],
-  ["交禄·交忌", "Shared Lu · Shared Ji"],
+  ["交禄·交忌", "Shared Prosperity · Shared Obstacle"],
   ["立太极·宫位转换", "Setting the Pivot · Palace Rotation"],
-  ["四化底层·三易", "Si Hua Ground · Three Exchanges"],
+  ["四化底层·三易", "Transformation Ground · Three Exchanges"],
   ["飞入本宫", "Flying into this palace"],
   ["本宫飞出", "Flying out of this palace"],
   ["运限落本宫", "Luck periods in this palace"],
   ["本宫自化", "This palace, self-transformed"],
   ["本宫 · 自化", "This palace · Self-transformation"],
   ["同星曜", "Same star"],
-  ["本宫无生年四化。", "No natal Si Hua sit in this palace."],
-  ["｜忌落内局，自己扛得住", "｜The Ji falls on the inner side: you can carry it yourself"],
-  ["｜忌落外局，怕最后归他人", "｜The Ji falls on the outer side: it may end up in others' hands"],
+  ["本宫无生年四化。", "No birth-year transformations sit in this palace."],
+  ["｜忌落内局，自己扛得住", "｜The Obstacle falls on the inner side: you can carry it yourself"],
+  [
+    "｜忌落外局，怕最后归他人",
+    "｜The Obstacle falls on the outer side: it may end up in others' hands",
+  ],
   [
     "本宫自化忌，忌出而消散，飞星体系中止，不再转忌——此宫之于忌，来则化无。",
-    "This palace self-transforms its Ji: the Ji goes out and scatters, the flying chain stops and nothing is passed on. Whatever Ji comes to this palace melts away.",
+    "This palace self-transforms its Obstacle: the Obstacle goes out and scatters, the flying chain stops and nothing is passed on. Whatever Obstacle comes to this palace melts away.",
   ],
   [
     "排盘与术语属传统文化研究性质，仅供研究与娱乐参考，不构成任何预测、决策、医疗或投资建议。",
@@ -599,7 +602,7 @@ export const PALACE_PHRASES: [string, string][] = [
   // the casting conventions, one line each
   [
     "命宫：自寅宫起正月顺数到生月，再以该宫作子时逆数到生时；身宫则从生月之宫顺数到生时。",
-    "Self Palace: count forward from Yin as the first month to the birth month, then take that palace as the Zi hour and count backward to the birth hour; the Body Palace counts forward from the birth month's palace to the birth hour.",
+    "Life Palace: count forward from Yin as the first month to the birth month, then take that palace as the Zi hour and count backward to the birth hour; the Body Palace counts forward from the birth month's palace to the birth hour.",
   ],
   [
     "紫微：以生日除以五行局数，商数自寅宫起数；不能整除时先借数补足，借数为奇则退、为偶则进。",
@@ -607,7 +610,7 @@ export const PALACE_PHRASES: [string, string][] = [
   ],
   [
     "天府：与紫微以寅申为轴左右对称而定，其余十四主星随紫微、天府两系依次排出。",
-    "Tian Fu: set as the mirror of Zi Wei across the Yin–Shen axis; the other major stars follow in the two series of Zi Wei and Tian Fu.",
+    "Tian Fu: set as the mirror of Zi Wei across the Yin–Shen axis; the other main stars follow in the two series of Zi Wei and Tian Fu.",
   ],
   [
     "闰月：默认以月中为界，十五日及以前算本月，十六日起算下月；设置中可改为一律算本月或一律算下月。",
@@ -615,15 +618,15 @@ export const PALACE_PHRASES: [string, string][] = [
   ],
   [
     "庚干四化：默认取「阳武阴同」（太阳化禄、武曲化权、太阴化科、天同化忌），其他各家取法可在设置中切换。",
-    "Si Hua of the Geng stem: by default Yang–Wu–Yin–Tong (Tai Yang Lu, Wu Qu Quan, Tai Yin Ke, Tian Tong Ji); the other schools' choices can be set in the settings.",
+    "Transformations of the Geng stem: by default Yang–Wu–Yin–Tong (Tai Yang Prosperity, Wu Qu Authority, Tai Yin Reputation, Tian Tong Obstacle); the other schools' choices can be set in the settings.",
   ],
   [
     "大限：阳男阴女顺行、阴男阳女逆行，从命宫起，首限始于五行局数之岁，每限十年。",
-    "Luck cycles: forward for yang men and yin women, backward for yin men and yang women, starting at the Self Palace at the age of the bureau number, ten years each.",
+    "Luck cycles: forward for yang men and yin women, backward for yin men and yang women, starting at the Life Palace at the age of the bureau number, ten years each.",
   ],
   [
     "小限：起于年支三合局墓库的对宫，只看性别定方向，男命顺行、女命逆行，每年一宫。",
-    "Minor limit: starts opposite the tomb branch of the year branch's triad; gender alone sets the direction, forward for men and backward for women, one palace a year.",
+    "Minor Cycle: starts opposite the tomb branch of the year branch's triad; gender alone sets the direction, forward for men and backward for women, one palace a year.",
   ],
   [
     "飞星用语：宫干化出本宫之星称离心自化；化出之星恰落对宫称视同自化。",
@@ -637,7 +640,7 @@ export const PALACE_PHRASES: [string, string][] = [
 
 /** Whole-text patterns of the palace card; a match is the result. */
 export const PALACE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string][] = [
-  [new RegExp(`^宫 干 四 化 · (${GANZHI})$`), (m, t) => `Palace-stem Si Hua · ${t(m[1])}`],
+  [new RegExp(`^宫 干 四 化 · (${GANZHI})$`), (m, t) => `Palace-stem transformations · ${t(m[1])}`],
   [/^([0-9]+) 条$/, (m) => `${m[1]} entries`],
   [/^([阴阳])([金木水火土])$/, (m) => `${m[1] === "阴" ? "Yin" : "Yang"} ${ELEMENT[m[2]]}`],
   [/^([金木水火土])$/, (m) => ELEMENT[m[1]]],
@@ -648,7 +651,7 @@ export const PALACE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => str
       `^本宫化忌为(${STAR})，入(${PALACE})。(?:再以(${PALACE})宫干转忌：(${STAR}) → (${PALACE})，为追忌的第二环。|(${PALACE})宫(该宫自化忌，忌出消散，不可转忌|该宫无化忌可转)，转忌至此而止。)?$`,
     ),
     (m, t) => {
-      let s = `This palace turns ${t(m[1])} into Ji, which enters ${t(m[2])}.`;
+      let s = `This palace turns ${t(m[1])} into the Obstacle, which enters ${t(m[2])}.`;
       if (m[3])
         s += ` The stem of ${t(m[3])} passes it on: ${t(m[4])} → ${t(m[5])}, the second link of the chase.`;
       else if (m[6]) s += ` ${t(m[6])} ${JI_STOP[m[7]]}, so the passing on stops here.`;
@@ -660,26 +663,26 @@ export const PALACE_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => str
       `^(${PALACE})以(${STAR})飞忌来入，与本宫(${STAR})自化禄同星相战，禄被劫走，得而复失，易生怨结。$`,
     ),
     (m, t) =>
-      `${t(m[1])} sends its Ji onto ${t(m[2])}, the very star that self-transforms Lu here. The two fight, the Lu is robbed: gained and lost again, which easily leaves resentment.`,
+      `${t(m[1])} sends its Obstacle onto ${t(m[2])}, the very star that self-transforms Prosperity here. The two fight, the Prosperity is robbed: gained and lost again, which easily leaves resentment.`,
   ],
   [
     new RegExp(`^交禄 (${PALACE}) · 同星(${STAR})$`),
-    (m, t) => `Shared Lu ${t(m[1])} · same star ${t(m[2])}`,
+    (m, t) => `Shared Prosperity ${t(m[1])} · same star ${t(m[2])}`,
   ],
   [
     new RegExp(`^交忌 (${PALACE}) · 同入(${PALACE})$`),
-    (m, t) => `Shared Ji ${t(m[1])} · both into ${t(m[2])}`,
+    (m, t) => `Shared Obstacle ${t(m[1])} · both into ${t(m[2])}`,
   ],
   [
     new RegExp(`^交忌 (${PALACE}) · 冲(${PALACE})$`),
-    (m, t) => `Shared Ji ${t(m[1])} · clashing ${t(m[2])}`,
+    (m, t) => `Shared Obstacle ${t(m[1])} · clashing ${t(m[2])}`,
   ],
   [
     new RegExp(
       `^本宫无主星，古称「空宫」，须借对宫（(${PALACE})）之星为用，格局随对宫与三方而定。$`,
     ),
     (m, t) =>
-      `No major star sits here: of old this is an empty palace. It borrows the stars of the opposite palace (${t(m[1])}), and its pattern follows that palace and the trines.`,
+      `No main star sits here: of old this is an empty palace. It borrows the stars of the opposite palace (${t(m[1])}), and its pattern follows that palace and the trines.`,
   ],
   [
     new RegExp(
@@ -723,10 +726,10 @@ export const FLY_PATTERNS: [RegExp, (m: RegExpExecArray, t: Translate) => string
       return `${names(m[1], t)} ${where}.`;
     },
   ],
-  // the note on many self-transformed Lu and Ji
+  // the note on many self-transformed Prosperity and Obstacle
   [
     /^本盘离心自化禄忌共 ([0-9]+) 宫。经验上：自化禄忌多见（五至六宫）者，个性与意志反复、多失原则，行止作为易受影响，成就起伏较大。此为象义参考，非定论。$/,
     (m) =>
-      `This chart has ${m[1]} palaces that self-transform Lu or Ji outward. In experience, where such self-transformations are many (five or six palaces), character and will waver, principles slip, conduct is easily swayed and achievements rise and fall. This is a reading of signs, not a verdict.`,
+      `This chart has ${m[1]} palaces that self-transform Prosperity or Obstacle outward. In experience, where such self-transformations are many (five or six palaces), character and will waver, principles slip, conduct is easily swayed and achievements rise and fall. This is a reading of signs, not a verdict.`,
   ],
 ];

@@ -68,7 +68,7 @@ const CHIP_HEAD: Readonly<Record<string, string>> = {
 const CHIP = `([命限大流月日时])(${TYPE}) (${STAR})`;
 const chip = (m: string[], t: Translate) => `${CHIP_HEAD[m[0]]} ${t(m[1])} · ${t(m[2])}`;
 
-/** Where a legend line comes from: a level's year or palace stem, or a Self palace's stem. */
+/** Where a legend line comes from: a level's year or palace stem, or a Life Palace's stem. */
 function lineSource(s: string, t: Translate): string | null {
   let m = re(`(${LEVELS}) (${GZ}) (年干四化|宫干四化)`).exec(s);
   if (m)

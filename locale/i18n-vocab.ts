@@ -57,12 +57,12 @@ export const TRANSFORMS: Concept[] = [
 /** The chart's levels and the minor cycle. */
 export const LEVELS: Concept[] = [
   { zh: "本命", en: "Natal" },
-  { zh: "大限", en: "Luck Cycle", avoid: /\bMajor\b(?! (Snow|Heat|Cold)\b)|\bMajor-luck\b/ },
+  { zh: "大限", en: "Luck Cycle", avoid: /\bMajor\b(?! (Snow|Heat|Cold)\b)|\b[Mm]ajor[- ]luck\b/ },
   { zh: "流年", en: "Annual" },
   { zh: "流月", en: "Monthly", avoid: /\bMonthly Luck\b/ },
   { zh: "流日", en: "Daily" },
   { zh: "流时", en: "Hourly" },
-  { zh: "小限", en: "Minor Cycle", avoid: /\bXiao Xian\b|\bminor-cycle\b/i },
+  { zh: "小限", en: "Minor Cycle", avoid: /\bXiao Xian\b|\bminor-cycle\b|\bminor limit\b/i },
   {
     zh: "生年",
     en: "Birth-year",
@@ -81,7 +81,7 @@ export const LEVEL_MARKS: [string, string][] = [
 
 /** Star groups, the formulas, the library and the other named ideas of the practice. */
 export const OTHERS: Concept[] = [
-  { zh: "四化", en: "Four Transformations", avoid: /\bSi Hua\b|Four-Transform\b/i },
+  { zh: "四化", en: "Four Transformations", avoid: /\bSi Hua\b|Four-Transforms?\b/i },
   { zh: "自化", en: "self-transformation", avoid: /\bself-hua\b|\bSelf Hua\b/i },
   { zh: "四化公式", en: "Transformation Formulas", avoid: /\bSi Hua Formulas?\b/i },
   { zh: "三方四正", en: "Trine & Opposition" },

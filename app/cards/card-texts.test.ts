@@ -78,9 +78,9 @@ describe("English of the cards' fixed texts", () => {
       "点击查看 2017 年的公式（窗口内第 1 / 10 位）",
       "Show the formulas of 2017 (rank 1 / 10 in this window)",
     ],
-    ["该盘看，忌落官禄", "In this layer, Ji lands in Career"],
+    ["该盘看，忌落官禄", "In this layer, the Obstacle lands in Career"],
     ["<父之兄>", "<Parents' Siblings>"],
-    ["生年四化（庚午）", "Natal Si Hua (Geng Wu)"],
+    ["生年四化（庚午）", "Birth-year transformations (Geng Wu)"],
     ["中考（偏强）", "High-school entrance exam (strong)"],
     ["2025 年（乙巳）　36 岁", "2025 (Yi Si)  age 36"],
     ["2025-04-20（周日）　午时", "2025-04-20 (Sun)  Wu hour"],
@@ -89,7 +89,7 @@ describe("English of the cards' fixed texts", () => {
       "读书资质为主 · 偏顺（3 条，吉 2、凶 1）",
       "Mostly Study aptitude · rather smooth (3 rules: 2 good, 1 harsh)",
     ],
-    ["大限26–35 岁·福德", "Major luck 26–35 · Fortune"],
+    ["大限26–35 岁·福德", "Luck Cycle 26–35 · Fortune"],
     ["顺：天同化禄在官禄", "For: Tian Tong with Prosperity in Career"],
     ["阻：财帛被擎羊、陀罗冲", "Against: Wealth clashed by Qing Yang, Tuo Luo"],
     [
@@ -100,7 +100,7 @@ describe("English of the cards' fixed texts", () => {
     ["这一句不是。", "这一句不是。"],
     [
       "三月流月命宫落福德，坐空宫",
-      "Month 3: the monthly Self palace falls in Fortune, holding no main star",
+      "Month 3: the Monthly Life Palace falls in Fortune, holding no main star",
     ],
     [
       "出生地广东属火，日主甲（木）：木生火，此地要你去养。",

@@ -40,11 +40,11 @@ export const FORMULA_CARD_TEXT = {
   swapHead: ["原文注明「忌可改权」者共 ", "The source marks "],
   swapTail: [
     " 式，已就改读式一并验算：标「改读权/忌」即原式与改读两读并行，标「双读」者同分类另立条目、此处只验原式。",
-    " rules with “Ji may also be read as Quan”, and both readings are tested here: a rule tagged “Re-read as” runs the original and the re-reading side by side, while a rule tagged “Dual reading” keeps its other reading as a separate entry of the same section, so only the rule as written is tested here.",
+    " rules with “an Obstacle may also be read as Authority”, and both readings are tested here: a rule tagged “Re-read as” runs the original and the re-reading side by side, while a rule tagged “Dual reading” keeps its other reading as a separate entry of the same section, so only the rule as written is tested here.",
   ],
   sourceHead: [
     "本表各式整理自本项目自编的《四化公式讲习笔记》，共 ",
-    "The rules are collected from this project's own Si Hua Formula Lecture Notes, ",
+    "The rules are collected from this project's own Lecture Notes on the Transformation Formulas, ",
   ],
   sourceTail: [
     " 式。公式只主「现象」，吉凶仍须并看星曜、家运与命主作为。",
@@ -85,7 +85,7 @@ function anchorBar(chart: Chart, fxr: FormulaResult): HTMLElement {
   bar.append(
     anchorPart(
       pickLang("本命", "Natal"),
-      `${zhiText(chart.mingBranch)}${pickLang("宫立命", " palace as Self")}　${gzText(chart.mingGanzhi)}`,
+      `${zhiText(chart.mingBranch)}${pickLang("宫立命", " palace as Life")}　${gzText(chart.mingGanzhi)}`,
     ),
   );
   const dx = fxr.anchor?.大;
@@ -94,7 +94,7 @@ function anchorBar(chart: Chart, fxr: FormulaResult): HTMLElement {
     const [a, b] = dp.daxian;
     bar.append(
       anchorPart(
-        pickLang("大限", "Major luck"),
+        pickLang("大限", "Luck Cycle"),
         `${a}–${b}${pickLang(" 岁", " yrs")}　${zhiText(dp.branch)}${pickLang("宫·", " palace · ")}${gzText(dp.ganzhi)}`,
       ),
     );
@@ -125,7 +125,7 @@ function anchorBar(chart: Chart, fxr: FormulaResult): HTMLElement {
       textElement(
         "span",
         "fx-yb",
-        en ? `· ${zhiText(ln as number)} palace as Self` : `· ${zhiText(ln as number)}宫立命`,
+        en ? `· ${zhiText(ln as number)} palace as Life` : `· ${zhiText(ln as number)}宫立命`,
       ),
     );
   parts.push(next);
@@ -286,14 +286,14 @@ function notes(chart: Chart, fxr: FormulaResult): HTMLElement {
     const [a, b] = dp.daxian;
     lines.push(
       en
-        ? `No major-luck period selected; using the age-derived period ${a}–${b}. Pick one from the age row above.`
+        ? `No Luck Cycle selected; using the age-derived Luck Cycle ${a}–${b}. Pick one from the age row above.`
         : `大限未指定，已按流年虚岁自动取用 ${a}–${b} 岁；点上方岁数可指定。`,
     );
   }
   lines.push(
     pickLang(
       "层间效力：本命四化只影响本命；大限四化可及本命、大限、流年；流年四化可及本命与流年，不及大限。",
-      "Layer reach: natal transformations affect only the natal layer; major-luck transformations reach natal, major-luck and annual; annual transformations reach natal and annual, never major luck.",
+      "Layer reach: natal transformations affect only the natal layer; Luck Cycle transformations reach natal, Luck Cycle and annual; annual transformations reach natal and annual, never the Luck Cycle.",
     ),
     pickLang(
       "命中说明前的「本命／大限／流年」即该象从哪一盘的四化出来，同一式在几层出象就并列几条；上方「出象层」可只看其中一层。同一式可同时在本命与大限出象，故三层条数之和大于总命中数。",
@@ -301,7 +301,7 @@ function notes(chart: Chart, fxr: FormulaResult): HTMLElement {
     ),
     pickLang(
       "空宫借对宫之星：禄权科入空宫视同亦入对宫，忌仅在本命借星入、运限只论冲；射出永不借星，自化亦不冲对宫。",
-      "Borrowing stars from the opposite palace: Lu / Quan / Ke entering an empty palace also count as entering its opposite; Ji borrows only at the natal layer, and at luck layers counts as a clash only. A shot-out Ji never borrows, and a self-transformation never clashes the opposite palace.",
+      "Borrowing stars from the opposite palace: Prosperity / Authority / Reputation entering an empty palace also count as entering its opposite; an Obstacle borrows only at the natal layer, and at luck layers counts as a clash only. A shot-out Obstacle never borrows, and a self-transformation never clashes the opposite palace.",
     ),
   );
   const tally = fxr.tally;

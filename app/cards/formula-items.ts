@@ -9,13 +9,13 @@ import { appState } from "../state";
 
 export const LAYER_NAME: Readonly<Record<string, [string, string]>> = {
   本: ["本命", "Natal"],
-  大: ["大限", "Major luck"],
+  大: ["大限", "Luck Cycle"],
   流: ["流年", "Annual"],
 };
 export const LAYER_CLASS: Readonly<Record<string, string>> = { 本: "b", 大: "d", 流: "l" };
 const VERDICT_EN: Readonly<Record<string, string>> = { 吉: "Good", 凶: "Harsh", 象: "Sign" };
 const VERDICT_CLASS: Readonly<Record<string, string>> = { 吉: "ji", 凶: "xiong", 象: "xiang" };
-const TYPE_EN: Readonly<Record<string, string>> = { 权: "Quan", 忌: "Ji" };
+const TYPE_EN: Readonly<Record<string, string>> = { 权: "Authority", 忌: "Obstacle" };
 const LOCATE_TIP: [string, string] = ["点此在命盘上定位", "Click to locate on the chart"];
 
 /** A branch character, in pinyin in English mode. */

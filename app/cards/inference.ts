@@ -137,7 +137,7 @@ export function renderInference(container: HTMLElement, reading: TopicResult): H
       if (events.length)
         s += pickLang(
           "按四化组合推，可能发生的事在下面：",
-          " Likely developments from the Four-Transform combinations:",
+          " Likely developments from the transformation combinations:",
         );
       box.append(textElement("div", "ask-inf-d", s));
     }
@@ -162,7 +162,9 @@ export function renderInference(container: HTMLElement, reading: TopicResult): H
       textElement(
         "b",
         "",
-        en ? `Interaction · ${str(trade.pal)} ↔ Self: ` : `对待 · ${str(trade.pal)}宫 ↔ 命宫：`,
+        en
+          ? `Interaction · ${str(trade.pal)} ↔ Life Palace: `
+          : `对待 · ${str(trade.pal)}宫 ↔ 命宫：`,
       ),
       str(trade.pairTxt),
     );

@@ -48,17 +48,17 @@ describe("the palace card's own texts", () => {
   });
 
   it.each([
-    ["大限命宫", "Luck cycle Self Palace"],
-    ["流年命宫", "Annual Self Palace"],
+    ["大限命宫", "Luck Cycle Life Palace"],
+    ["流年命宫", "Annual Life Palace"],
     ["阴金", "Yin Metal"],
     ["本 宫 解 读", "Reading of This Palace"],
     ["星性", "Star nature"],
     ["阳土", "Yang Earth"],
-    ["宫 干 四 化 · 戊子", "Palace-stem Si Hua · Wu Zi"],
-    ["交忌 兄弟 · 同入田宅", "Shared Ji Siblings · both into Property"],
+    ["宫 干 四 化 · 戊子", "Palace-stem transformations · Wu Zi"],
+    ["交忌 兄弟 · 同入田宅", "Shared Obstacle Siblings · both into Property"],
     [
       "本宫化忌为天机，入田宅。田宅宫该宫无化忌可转，转忌至此而止。",
-      "This palace turns Tian Ji into Ji, which enters Property. Property has no Ji to pass on, so the passing on stops here.",
+      "This palace turns Tian Ji into the Obstacle, which enters Property. Property has no Obstacle to pass on, so the passing on stops here.",
     ],
   ])("reads %s as %s", (zh, want) => {
     expect(en.t(zh)).toBe(want);
