@@ -11,6 +11,7 @@ import "./cards/formula-card";
 import "./cards/fly";
 import "./cards/glossary";
 import "./cards/palace";
+import "./cards/ask-card";
 import "./cards/luck-card";
 
 start();
