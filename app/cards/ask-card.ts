@@ -325,6 +325,8 @@ function procedureBlock(proc: Procedure | null | undefined): HTMLElement | null 
     " ",
     textElement("span", "", "本命 → 大限 → 流年 → 所问宫 → 断法"),
   );
+  // The procedure's own labels read the same in both languages.
+  h.setAttribute("data-zh", "1");
   box.append(h);
   for (const st of proc.steps) {
     const row = makeElement("div", "ap-i");
@@ -338,7 +340,9 @@ function procedureBlock(proc: Procedure | null | undefined): HTMLElement | null 
   }
   if (proc.rules?.length) {
     const r = makeElement("div", "ap-r");
-    r.append(textElement("div", "ap-rh", "断法四则"));
+    const label = textElement("div", "ap-rh", "断法四则");
+    label.setAttribute("data-zh", "1");
+    r.append(label);
     for (const rule of proc.rules) r.append(textElement("div", "", `· ${rule}`));
     box.append(r);
   }
