@@ -163,6 +163,19 @@ test.describe("luck card", () => {
     await expect(body(page).locator(".yb").first()).toHaveAttribute("title", "2108 年");
   });
 
+  test("English: headings, no Library chips, alert chips in English", async ({ page }) => {
+    await openWorked(page, { settings: TEACH, lang: "en" });
+    await xb(page, "Luck Cycle", "26–35")
+      .or(xb(page, "大限", "26–35"))
+      .first()
+      .click();
+    await expect(secs(page).first().locator(".yun-h b")).toHaveText("Decadal Luck (10-year)");
+    await expect(body(page).locator(".yun-alert i", { hasText: "Library" })).toHaveCount(0);
+    const chip = body(page).locator(".ya-chip").first();
+    await expect(chip).toHaveText(/ · /);
+    await expect(chip).not.toHaveText(/[\u4e00-\u9fff]·/);
+  });
+
   test("the English step note", async ({ page }) => {
     await openWorked(page, { settings: TEACH, lang: "en" });
     await pickYear(page, 2015);
