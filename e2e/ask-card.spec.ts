@@ -349,6 +349,16 @@ test.describe("question card: stale answers", () => {
     await xb(page, "流年", "2020·31").click();
     await expect(answer(page)).toHaveCount(0);
   });
+  test("a year stepped in the luck card drops it", async ({ page }) => {
+    await asked(page);
+    await xb(page, "大限", "26–35").click();
+    await xb(page, "流年", "2024·35").click();
+    await askQ(page, "财运如何");
+    await expect(answer(page)).toHaveCount(1);
+    await page.locator("#yunBody .yb", { hasText: "下一年 ›" }).click();
+    await expect(answer(page)).toHaveCount(0);
+    await expect(box(page)).toHaveValue("财运如何");
+  });
   test("a month, a palace, the name, another city (switch off) keep it", async ({ page }) => {
     await asked(page);
     await page.evaluate(() => {
