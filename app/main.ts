@@ -12,5 +12,7 @@ import "./cards/fly";
 import "./cards/glossary";
 import "./cards/palace";
 import "./cards/verify";
+import "./cards/ask-card";
+import "./cards/luck-card";
 
 start();

@@ -92,7 +92,7 @@ export interface AppState {
   lnLines: unknown[] | null;
   _lastLn: number | null;
   lnExplicit: boolean;
-  yunOpen: { dx: unknown[]; ln: unknown[] };
+  yunOpen: Record<string, Record<string, boolean>>;
   ctx: LuckContext | null;
   flyPinned: boolean;
   flyPicked: boolean;
@@ -138,7 +138,7 @@ export function createAppState(): AppState {
     lnLines: null,
     _lastLn: null,
     lnExplicit: false,
-    yunOpen: { dx: [], ln: [] },
+    yunOpen: { dx: {}, ln: {} },
     ctx: null,
     flyPinned: true,
     flyPicked: false,

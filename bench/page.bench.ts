@@ -139,7 +139,10 @@ async function libraryRows(browser: Browser): Promise<BenchRow[]> {
   }
 }
 
-/** Whole-page redraws with teaching mode seeded and the formula card unfolded in its fired view. */
+/**
+ * Whole-page redraws with teaching mode seeded, the formula card unfolded in its fired view, a
+ * decade and a year chosen and an answer stored.
+ */
 async function formulaCardRender(browser: Browser): Promise<number[]> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {
@@ -152,6 +155,28 @@ async function formulaCardRender(browser: Browser): Promise<number[]> {
     const page = await ctx.newPage();
     await page.goto(`${base}/index.html`);
     await page.waitForFunction(() => document.querySelectorAll("#fxBody .fx-it").length > 0);
+    // A decade and a year chosen and a question answered, so that the redraw fills the
+    // question and luck cards as well.
+    await page.evaluate(() => {
+      // no named helpers here: the bench runner's transform would wrap them in a name call
+      for (const [cap, at] of [
+        ["大限", 3],
+        ["流年", 2],
+      ] as const)
+        [...document.querySelectorAll("#xianPanel .xrow")]
+          .find((r) => r.querySelector(".xlab")?.textContent?.includes(cap))
+          ?.querySelectorAll<HTMLElement>(".xb")
+          [at]?.click();
+      const box = document.querySelector<HTMLInputElement>("#askBody .ask-in");
+      if (!box) return;
+      box.value = "财运如何";
+      box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    });
+    await page.waitForFunction(
+      () =>
+        document.querySelector("#askBody .ask-a") !== null &&
+        document.querySelectorAll("#yunBody .yun-sec").length > 1,
+    );
     return await page.evaluate(() => {
       const times: number[] = [];
       for (let i = 0; i < 80; i++) {

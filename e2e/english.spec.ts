@@ -57,6 +57,16 @@ function chineseLeft(page: Page, typed: string[] = ["张三"]) {
       // notations in Chinese, and the rotation module's reasons and senses in its basis box
       const KEPT =
         "#glBody .gl-res, #glBody .gl-ali, #detail .pd-prose, #detail .pd-rel, #detail .pd-ali, #birthBody .vf-rd, #birthBody .zhuan-item";
+      const T = globalThis.NQI18N ?? {};
+      const names = [
+        ...Object.keys(T.STAR ?? {}),
+        ...Object.keys(T.PALACE ?? {}).map((k) => `${k}宫?`),
+      ].sort((a, b) => b.length - a.length);
+      // names first, longest first, so that 子女宫 is not read as the branch 子
+      const NAMES = new RegExp(
+        [...names, "[甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥禄权科忌宫]"].join("|"),
+        "g",
+      );
       const off = avoid.map(([zh, src, flags]) => [zh, new RegExp(src, flags)] as const);
       const out: string[] = [];
       const terms = (where: string, text: string) => {
@@ -70,7 +80,9 @@ function chineseLeft(page: Page, typed: string[] = ["张三"]) {
         const text = (n as Text).data;
         if (p.tagName === "OPTION" && text === "简体中文") continue;
         if (typedNames.some((t) => text.includes(t))) continue;
-        if (HAN.test(text)) out.push(text);
+        // the readings of the question and luck cards keep their names in Chinese
+        const named = p.closest("#askBody, #yunBody") ? text.replace(NAMES, "") : text;
+        if (HAN.test(named)) out.push(text);
         terms("text", text);
       }
       for (const el of document.body.querySelectorAll("*")) {

@@ -421,7 +421,7 @@ describe("quiet heads", () => {
       `This year this palace is not stirred by the year's transforms, so go by the decade baseline: ${base}.`,
     );
     expect(head("ren", false)).toBe(
-      "This year this palace is not stirred by the year's transforms, and nothing new needs looking for.",
+      "This year this palace is not stirred by the year's transforms; nothing new needs looking for.",
     );
     expect(head("yue", false)).toMatch(/^This month this palace is not stirred by the month's /);
     expect(head("ri", false)).toMatch(/^This day this palace is not stirred by the day's /);

@@ -107,10 +107,11 @@ function quietHead(
   if (englishOn()) {
     const w = QUIET_W_EN[deepest] ?? "This period";
     const l = QUIET_L_EN[deepest] ?? "this layer’s";
-    const open = `${w} this palace is not stirred by ${l} transforms, `;
+    const open = `${w} this palace is not stirred by ${l} transforms`;
     if (baseline.length > 0)
-      return `${open}so go by the decade baseline: ${baseline.map((p) => p.t).join("; ")}.`;
-    return `${open}and nothing new needs looking for.`;
+      return `${open}, so go by the decade baseline: ${baseline.map((p) => p.t).join("; ")}.`;
+    // The semicolon is what the luck card's conclusion view cuts at.
+    return `${open}; nothing new needs looking for.`;
   }
   const open = `${QUIET_W_ZH[deepest] ?? "这一层"}这一宫没被${QUIET_L_ZH[deepest] ?? "本层"}四化引动，`;
   if (hint) return `${open}但公式库里有：${hint.n}——${dropStop(hint.x)}。`;

@@ -2,6 +2,7 @@
 // the most exact to the loosest: formula names, exact phrases, terms, two patterns, caption
 // fragments and, last, a word glossary. What none of them translates whole comes back as it was.
 import { NAME_EN } from "../formula/en-names";
+import { ASK_PATTERNS, ASK_PHRASES } from "./i18n-ask-luck";
 import { CARD_PHRASES } from "./i18n-cards";
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
 import {
@@ -134,6 +135,7 @@ export function createTranslator(
   setAll(PHRASE, BASIS_EN, true);
   setAll(PHRASE, CARD_EXTRA, true);
   setAll(PHRASE, VERIFY_PHRASES, true);
+  setAll(PHRASE, ASK_PHRASES, true);
   setAll(PHRASE, CARD_PHRASES, true);
   setAll(PHRASE, FLY_PHRASES, true);
   setAll(PHRASE, GLOSSARY_PHRASES, true);
@@ -156,7 +158,7 @@ export function createTranslator(
       /^(<[命兄夫子财疾迁奴官田福父之]+>\s*→\s*)(\S*?宫)(\s*\(.*)$/,
       (m) => m[1] + (TERM[m[2]] ?? PHRASE[m[2]] ?? m[2]) + m[3],
     ],
-    ...[...FLY_PATTERNS, ...PALACE_PATTERNS, ...PAGE_PATTERNS].map(
+    ...[...FLY_PATTERNS, ...PALACE_PATTERNS, ...PAGE_PATTERNS, ...ASK_PATTERNS].map(
       ([re, build]) =>
         [re, (m: RegExpExecArray) => build(m, (s: string) => t(s))] as [
           RegExp,

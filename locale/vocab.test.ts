@@ -7,6 +7,7 @@ import { JIE_NAME_EN } from "../chart/jie-names";
 import { NAME_EN } from "../formula/en-names";
 import { NQFORM_EN } from "../formula/formula-en";
 import { LV_NAME_EN } from "../formula/roles";
+import { ASK_PHRASES } from "./i18n-ask-luck";
 import { BASIS_EN, CARD_EXTRA, GLOSSARY_NOTE } from "./i18n-extra";
 import { NO_CITY_EN, NO_CITY_ZH } from "./i18n-messages";
 import { PAGE_PHRASES, PAGE_WORDS } from "./i18n-page";
@@ -56,6 +57,7 @@ const PAIR_TABLES: Record<string, [string, string][]> = {
   SUB_PAIRS,
   BASIS_EN,
   CARD_EXTRA,
+  ASK_PHRASES,
   GLOSSARY_NOTE: [GLOSSARY_NOTE],
   NO_CITY: [[NO_CITY_ZH, NO_CITY_EN]],
   RULE_TEXTS: Object.entries(NQFORM_EN),
