@@ -8,6 +8,7 @@ import type { Formula } from "../formula/formula";
 import type { Ask } from "../infer/ask";
 import type { Infer } from "../infer/infer";
 import type { InferEn } from "../infer/infer-en";
+import type { Reading } from "../infer/reading";
 import type { Lang } from "../locale/i18n";
 import type { TermTables } from "../locale/i18n-terms";
 
@@ -16,6 +17,7 @@ declare global {
   var NQLANG: Lang | undefined;
   var NQCITIES: CityTable | undefined;
   var NQ: Engine;
+  var NQREADING: Reading | undefined;
   var NQB: Bazi | undefined;
   var NQF: Feixing;
   var NQZ: Zhuan | undefined;
