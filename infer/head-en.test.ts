@@ -1,7 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { bondLabel } from "./child";
+import { CHILD_SEX_TEXT } from "./children-data";
+import { EDU_BANDS, EXAM_SAYING, SCHOOL_STAGES } from "./edu-data";
 import { headEN, mapList, replaceLongest, translateHead } from "./head-en";
 import { HEAD_WORDS, type HeadWords } from "./head-words";
+import { MARRIAGE_NO_YEAR_HEAD, MARRIAGE_TENDS } from "./marriage-data";
+import { LOVE_KIND_LABEL, PEACH_KIND_LABEL, PEACH_TIERS } from "./peach-data";
 
 const SP = "\u3000";
 const KIN = "亲缘与人事逐位看：";
@@ -401,8 +406,8 @@ describe("headEN", () => {
   });
 });
 
-// The Chinese words the producing readers put into heads; until those readers exist their
-// tables are copied here, and each later reader checks its own table against the vocabulary.
+// The Chinese words the producing readers put into heads: the tables of the readers that exist,
+// and copies of the words of those still to come.
 describe("the head-line vocabulary covers the readers' words", () => {
   const MAIN = "紫微 天机 太阳 武曲 天同 廉贞 天府 太阴 贪狼 巨门 天相 天梁 七杀 破军".split(" ");
   const cover: [keyof HeadWords, string[]][] = [
@@ -431,48 +436,12 @@ describe("the head-line vocabulary covers the readers' words", () => {
         "没有特别厚的一线",
       ],
     ],
-    [
-      "examStage",
-      [
-        "婴幼儿",
-        "学龄前",
-        "小学",
-        "初中",
-        "中考",
-        "高中",
-        "高考",
-        "大学（考研／资格考）",
-        "考研／公考",
-        "研究生／公考",
-        "在职考证／公考",
-        "还没上学",
-      ],
-    ],
-    ["examTier", ["偏顺", "有希望", "偏紧", "五五之数"]],
-    [
-      "examSay",
-      [
-        "科与文书都进来了，正常发挥就有机会上",
-        "有吉象可用，但要把准备做实，别指望临场翻盘",
-        "不利的条压在上头，先补短板再谈把握",
-        "吉凶差不多，波动全看那几个月怎么用",
-      ],
-    ],
-    ["peachTier", ["很旺", "有动静", "只有零星信号", "几乎没有"]],
-    [
-      "peachLbl",
-      [
-        "年轻桃花",
-        "已婚桃花",
-        "第三者／外缘",
-        "寻常桃花",
-        "轻浅往来",
-        "偏稳定、家居的一段",
-        "有外缘牵扯",
-        "寻常往来",
-      ],
-    ],
-    ["span", ["初中", "中专", "高中", "大专", "本科", "硕士"]],
+    ["examStage", [...SCHOOL_STAGES.map((st) => st.l), "还没上学"]],
+    ["examTier", Object.keys(EXAM_SAYING)],
+    ["examSay", Object.values(EXAM_SAYING)],
+    ["peachTier", [...PEACH_TIERS]],
+    ["peachLbl", [...Object.values(PEACH_KIND_LABEL), ...Object.values(LOVE_KIND_LABEL)]],
+    ["span", EDU_BANDS.flatMap((b) => [b.low, b.high])],
     [
       "job",
       "管理统筹 机变策划 对外公众 财务技术 服务文教 业务公关 财务经营 财务内勤 销售才艺 口才专业 行政辅佐 专业顾问 独立技术 开发改造 文书教育 口才文化 外勤跑动 稳定保管".split(
@@ -560,14 +529,12 @@ describe("the head-line vocabulary covers the readers' words", () => {
     [
       "marry",
       [
-        "偏晚婚（三十岁以后成家更稳）",
-        "偏早婚（二十五岁前后就有机会）",
-        "中平",
-        "本大限内没有可谈婚嫁的年份。",
+        ...MARRIAGE_TENDS.map((m) => m.tend + m.suffix),
+        MARRIAGE_NO_YEAR_HEAD.slice("婚姻：".length),
       ],
     ],
-    ["bond", ["偏厚", "中等", "偏薄"]],
-    ["sex", ["较可能是男孩", "较可能是女孩", "男孩女孩都可能"]],
+    ["bond", [62, 48, 47].map(bondLabel)],
+    ["sex", Object.values(CHILD_SEX_TEXT)],
     [
       "industry",
       "餐饮 电商 教育 医疗 法律 金融 房产 制造 物流 传媒 设计 技术 农业 旅游 美容 健身 中介 贸易 文艺 公务".split(

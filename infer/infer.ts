@@ -8,6 +8,8 @@ import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
 import { birth } from "./birth";
 import { childGate } from "./child";
+import { child } from "./children";
+import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
 import { kinCaiBase } from "./hints";
 import { kin, pickKin } from "./kin";
@@ -16,6 +18,9 @@ import { type LawOptions, lawOf } from "./law";
 import { buildTopics, type LuckOptions, yunOf } from "./luck";
 import { pointsOf } from "./luck-text";
 import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
+import { marriage } from "./marriage";
+import { peach } from "./peach";
+import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
 
@@ -34,6 +39,14 @@ export function createInfer(
   const YUN_TOPICS = buildTopics(deps);
 
   return {
+    edu: (...a: A<typeof edu>) => edu(deps, ...a),
+    exam: (...a: A<typeof exam>) => exam(deps, ...a),
+    eduYears: (...a: A<typeof eduYears>) => eduYears(deps, ...a),
+    eduTiming: (...a: A<typeof eduTiming>) => eduTiming(deps, ...a),
+    eduSpan,
+    peach: (...a: A<typeof peach>) => peach(deps, ...a),
+    marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
+    child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     kin: (
