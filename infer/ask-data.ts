@@ -699,6 +699,34 @@ export const WHETHER_FORMS: readonly string[] = [
 /** Words of a family question that keep the lawsuit rules of the relatives' category. */
 export const DISPUTE_WORDS: readonly string[] = ["官司", "是非", "纠纷", "告", "争产"];
 
+/** The fields of a formula rule that a topic's filter reads. */
+export interface PickItem {
+  cat: string;
+  sub: string;
+  n: string;
+}
+
+const holds = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
+
+/**
+ * The rules a topic keeps of its categories, read against the question as typed; a topic
+ * without an entry keeps them all. The question answer and the yearly reading share them.
+ */
+export const TOPIC_PICK: Readonly<Record<string, (it: PickItem, question: string) => boolean>> = {
+  财运: (it) =>
+    it.cat === "动产" ||
+    it.cat === "不动产" ||
+    it.cat === "特殊" ||
+    (it.cat === "事业" && it.sub === "行运赚钱") ||
+    (it.cat === "合伙" && it.sub === "合伙盈亏"),
+  家庭: (it, q) => it.sub !== "官司是非" || holds(q, DISPUTE_WORDS),
+  子女: (it) =>
+    it.sub.includes("妇科·生育") || holds(it.n, ["子缘", "子女缘", "求子", "生育", "怀孕", "流产"]),
+  出外: (it) => it.cat === "出外" || it.sub === "出外·奔波",
+  是非: (it) =>
+    holds(it.sub, ["是非", "纠纷", "官司"]) || holds(it.n, ["是非", "纠纷", "官司", "小人"]),
+};
+
 /** A rule whose name or explanation holds one of these concerns a woman's body only. */
 export const FEMALE_ONLY: readonly string[] = ["妇科", "妇女病", "堕胎", "子宫", "经血", "乳房"];
 

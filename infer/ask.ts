@@ -13,7 +13,6 @@ import type { Zhuan } from "../chart/zhuan";
 import { NQZ } from "../chart/zhuan";
 import {
   CAT_EN,
-  DISPUTE_WORDS,
   FEMALE_ONLY,
   HINT,
   KEYWORDS,
@@ -25,6 +24,7 @@ import {
   SHA_STARS,
   STAR_GROUPS,
   TOPIC_EN,
+  TOPIC_PICK,
   TOPIC_ROWS,
   WHEN_FORMS,
   WHETHER_FORMS,
@@ -231,24 +231,11 @@ export function intentOf(question: unknown): Intent {
 // The filters read the question as typed; 感情 only raises the place of its core rules.
 const FILTERS: Record<string, Pick<AskTopic, "focusOn" | "pick">> = {
   感情: { focusOn: (it) => has(it.sub, ["桃花", "姻缘", "结婚", "分离"]) },
-  财运: {
-    pick: (it) =>
-      it.cat === "动产" ||
-      it.cat === "不动产" ||
-      it.cat === "特殊" ||
-      (it.cat === "事业" && it.sub === "行运赚钱") ||
-      (it.cat === "合伙" && it.sub === "合伙盈亏"),
-  },
-  家庭: { pick: (it, q) => it.sub !== "官司是非" || has(q, DISPUTE_WORDS) },
-  子女: {
-    pick: (it) =>
-      it.sub.includes("妇科·生育") || has(it.n, ["子缘", "子女缘", "求子", "生育", "怀孕", "流产"]),
-  },
-  出外: { pick: (it) => it.cat === "出外" || it.sub === "出外·奔波" },
-  是非: {
-    pick: (it) =>
-      has(it.sub, ["是非", "纠纷", "官司"]) || has(it.n, ["是非", "纠纷", "官司", "小人"]),
-  },
+  财运: { pick: TOPIC_PICK.财运 },
+  家庭: { pick: TOPIC_PICK.家庭 },
+  子女: { pick: TOPIC_PICK.子女 },
+  出外: { pick: TOPIC_PICK.出外 },
+  是非: { pick: TOPIC_PICK.是非 },
 };
 
 function freezeBasis(b: PivotBasis | null): Readonly<PivotBasis> | null {

@@ -5,8 +5,12 @@ import { CHILD_SEX_TEXT } from "./children-data";
 import { EDU_BANDS, EXAM_SAYING, SCHOOL_STAGES } from "./edu-data";
 import { headEN, mapList, replaceLongest, translateHead } from "./head-en";
 import { HEAD_WORDS, type HeadWords } from "./head-words";
+import { HARSH_ILLNESS_WORDS, HEALTH_ORGANS, ILLNESS_NOTES } from "./health-data";
+import { INDUSTRIES, INDUSTRY_TIERS } from "./industry-data";
+import { JOB_TAGS } from "./job-data";
 import { MARRIAGE_NO_YEAR_HEAD, MARRIAGE_TENDS } from "./marriage-data";
 import { LOVE_KIND_LABEL, PEACH_KIND_LABEL, PEACH_TIERS } from "./peach-data";
+import { WEALTH_ROUTES } from "./wealth-data";
 
 const SP = "\u3000";
 const KIN = "亲缘与人事逐位看：";
@@ -406,8 +410,7 @@ describe("headEN", () => {
   });
 });
 
-// The Chinese words the producing readers put into heads: the tables of the readers that exist,
-// and copies of the words of those still to come.
+// The Chinese words the producing readers put into heads, taken from the readers' own tables.
 describe("the head-line vocabulary covers the readers' words", () => {
   const MAIN = "紫微 天机 太阳 武曲 天同 廉贞 天府 太阴 贪狼 巨门 天相 天梁 七杀 破军".split(" ");
   const cover: [keyof HeadWords, string[]][] = [
@@ -442,88 +445,18 @@ describe("the head-line vocabulary covers the readers' words", () => {
     ["peachTier", [...PEACH_TIERS]],
     ["peachLbl", [...Object.values(PEACH_KIND_LABEL), ...Object.values(LOVE_KIND_LABEL)]],
     ["span", EDU_BANDS.flatMap((b) => [b.low, b.high])],
-    [
-      "job",
-      "管理统筹 机变策划 对外公众 财务技术 服务文教 业务公关 财务经营 财务内勤 销售才艺 口才专业 行政辅佐 专业顾问 独立技术 开发改造 文书教育 口才文化 外勤跑动 稳定保管".split(
-        " ",
-      ),
-    ],
-    ["cash", ["正财为主", "偏财活", "变动财", "服务财", "名声财", "专业财"]],
-    [
-      "cashD",
-      [
-        "薪水、技术费、稳定进项",
-        "积蓄与经营，钱守得住",
-        "细水长流，房产与存款",
-        "职务收入与稳定合作",
-        "靠积累，钱留得住",
-        "专业费、顾问费、退休金",
-        "接单、抽成、投资，快进快出",
-        "一进一出都大，靠开新局",
-        "靠胆量与速度，起伏大",
-        "业务提成、项目分成",
-        "靠信息与周转，多线并行",
-        "服务、餐饮、固定客源",
-        "名气与人脉带来收入",
-        "口才、专业、买卖差价",
-      ],
-    ],
+    ["job", Object.values(JOB_TAGS).map((r) => r.t)],
+    ["cash", Object.values(WEALTH_ROUTES).map((r) => r.t)],
+    ["cashD", Object.values(WEALTH_ROUTES).map((r) => r.d)],
     [
       "organ",
       [
         ..."庙旺得利平不陷".split("").map((g) => `（${g}）`),
-        "头、脑、脾胃",
-        "肝胆、筋骨手足、神经",
-        "心血管、心脏、眼目、大肠",
-        "肺、鼻、气管、大肠",
-        "泌尿、肾、膀胱、耳、胰脏",
-        "血液、心血管、十二指肠",
-        "脾胃、消化、代谢",
-        "肾、泌尿、风湿、皮肤",
-        "肝胆、生殖器官、脚",
-        "骨、口、食道、脾胃、呼吸道",
-        "膀胱、下体、皮肤、水道",
-        "脾胃、消化道",
-        "肺、肠胃",
-        "泌尿、生殖、排泄",
-        "结石、大肠、耳、神经",
-        "心血管、呼吸道",
-        "思虑多则失眠，防血压与颈椎",
-        "易头晕、手脚发麻，作息一乱就出症状",
-        "防血压起伏与眼底问题",
-        "防呼吸道与金属之伤",
-        "防水肿与代谢",
-        "防发炎与血液指标",
-        "忌暴饮暴食，血糖与体重易上去",
-        "防湿寒与皮肤过敏",
-        "忌熬夜饮酒，肝与脚易出问题",
-        "暗病多，哮喘与胃病易反复",
-        "防泌尿与水肿",
-        "慢性问题多，但病来有解",
-        "防意外、开刀与金属之伤",
-        "耗损之疾，旧毛病易复发",
-        "防结石与神经衰弱",
-        "防心悸与气管",
+        ...Object.values(HEALTH_ORGANS).flatMap((r) => [r.o, r.d]),
+        // An organ word the translator also knows on its own.
         "脾胃",
-        "急症",
-        "外伤",
-        "发炎",
-        "拖成慢性",
-        "隐疾久病",
-        "时好时坏",
-        "耗损突降",
-        "外伤、开刀或金属之伤",
-        "慢性病拖成老毛病、筋骨酸痛",
-        "急症、高烧、发炎",
-        "隐疾、久病、神经耗弱",
-        "查不出缘由的毛病、头晕心悸",
-        "体力骤降、突发耗损",
-        "刑伤、手术或缝针",
-        "病星缠身，小病不断",
-        "虚耗、久病体虚",
-        "损伤、旧伤复发",
-        "暗疾、说不清的慢性症状",
-        "小伤小病不断，恢复慢",
+        ...Object.values(HARSH_ILLNESS_WORDS).flatMap((w) => w.split("、")),
+        ...Object.values(ILLNESS_NOTES),
       ],
     ],
     [
@@ -535,22 +468,9 @@ describe("the head-line vocabulary covers the readers' words", () => {
     ],
     ["bond", [62, 48, 47].map(bondLabel)],
     ["sex", Object.values(CHILD_SEX_TEXT)],
-    [
-      "industry",
-      "餐饮 电商 教育 医疗 法律 金融 房产 制造 物流 传媒 设计 技术 农业 旅游 美容 健身 中介 贸易 文艺 公务".split(
-        " ",
-      ),
-    ],
-    ["tier", ["很合", "中上", "中等", "勉强"]],
-    [
-      "tip",
-      [
-        "这个行当正对你盘里的力道，值得当主业做",
-        "底子够用，关键看你能不能守住现金流",
-        "能做，但要挑细分与位置，别一上来就重投入",
-        "这一行的取象与你盘里的力道不太合，做配角或副业更稳",
-      ],
-    ],
+    ["industry", Object.keys(INDUSTRIES)],
+    ["tier", INDUSTRY_TIERS.map((t) => t.tier)],
+    ["tip", INDUSTRY_TIERS.map((t) => t.tip)],
   ];
 
   it.each(cover)("%s holds exactly the readers' words", (map, keys) => {

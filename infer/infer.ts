@@ -6,12 +6,15 @@ import { NQB } from "../chart/bazi";
 import { NQ } from "../chart/engine";
 import type { Chart } from "../chart/types";
 import { NQZ } from "../chart/zhuan";
+import { almanac, baziOf } from "./almanac";
 import { birth } from "./birth";
 import { childGate } from "./child";
 import { child } from "./children";
 import { edu, eduSpan, eduTiming, eduYears, exam } from "./edu";
 import { hrelOf, inferDeps, oppOf, relOf, roleAt, triad } from "./frame";
+import { health } from "./health";
 import { kinCaiBase } from "./hints";
+import { job } from "./job";
 import { kin, pickKin } from "./kin";
 import { kinTopicNote } from "./kin-topic";
 import { type LawOptions, lawOf } from "./law";
@@ -20,9 +23,12 @@ import { pointsOf } from "./luck-text";
 import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-weigh";
 import { marriage } from "./marriage";
 import { peach } from "./peach";
+import { shop, venture } from "./shop";
 import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
+import { wealth, wealthStyle } from "./wealth";
+import { yearly } from "./yearly";
 
 /**
  * Builds the module object from the engine; the reading procedure (second) is accepted and not
@@ -46,8 +52,16 @@ export function createInfer(
     eduSpan,
     peach: (...a: A<typeof peach>) => peach(deps, ...a),
     marriage: (...a: A<typeof marriage>) => marriage(deps, ...a),
+    job,
+    wealth: (...a: A<typeof wealth>) => wealth(deps, ...a),
+    wealthStyle,
+    health: (...a: A<typeof health>) => health(deps, ...a),
     child: (...a: A<typeof child>) => child(deps, ...a),
     childGate: (chart: Chart | null | undefined, res?: InferResult | null) => childGate(chart, res),
+    venture,
+    baziOf: (...a: A<typeof baziOf>) => baziOf(deps, ...a),
+    shop: (...a: A<typeof shop>) => shop(deps, ...a),
+    almanac: (...a: A<typeof almanac>) => almanac(deps, ...a),
     kinTrade: (chart: Chart | null | undefined, palaceName: string) => kinTrade(chart, palaceName),
     kin: (
       chart: Chart | null | undefined,
@@ -65,6 +79,7 @@ export function createInfer(
       _y?: unknown,
     ) => kinTopicNote(deps, chart, res, _x, who, topic, _y),
     birth: (chart: Chart | null | undefined, res?: InferResult | null) => birth(deps, chart, res),
+    yearly: (...a: A<typeof yearly>) => yearly(deps, ...a),
     lawOf: (
       chart: Chart | null | undefined,
       res: InferResult | null | undefined,

@@ -22,6 +22,7 @@ export type InferEngine = Pick<
   | "lunarToSolar"
   | "solarToLunar"
   | "dayGanzhiIndex"
+  | "jdn"
   | "GAN"
   | "ZHI"
   | "SHICHEN"
