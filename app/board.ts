@@ -169,7 +169,8 @@ function cornerBox(chart: Chart, ctx: LuckContext | null, v: BoardValues, b: num
   if (ctx?.ly && ctx.ly.branch === b) marks.append(mark("dx", "流月"));
   if (ctx?.lr && ctx.lr.branch === b) marks.append(mark("shen", "流日"));
   if (ctx?.ls && ctx.ls.branch === b) marks.append(mark("shen", "流时"));
-  if (marks.childElementCount) box.append(marks);
+  // The marks row is always there, so that a mark a choice adds does not grow the cell.
+  box.append(marks);
   const lnName = v.lnNames[b];
   if (ln && lnName) {
     const el = textElement(
@@ -290,7 +291,7 @@ function renderCell(
     if (pl.ages) el.append(textElement("span", "dg", pl.ages));
     if (pl.title) el.title = pl.title;
     cell.append(el);
-  }
+  } else cell.append(makeElement("div", "dxn none"));
   const stars = makeElement("div", "stars");
   const byKind = (k: string) => p.stars.filter((st) => st.type === k);
   const mains = byKind("main");
@@ -300,23 +301,30 @@ function renderCell(
   const full = s.settings.starMode === "full";
   if (s.settings.showAdj && full)
     for (const st of byKind("adj")) stars.append(renderStar(st, v.luckTypes.get(st.name)));
-  if (!s.settings.showLnLine) {
-    const tags = levelTags(chart, ctx, p);
-    if (tags) stars.append(tags);
-  }
+  // With the level lines off the tags row stays, empty or not, for the same reason.
+  if (!s.settings.showLnLine) stars.append(levelTags(chart, ctx, p) ?? makeElement("div", "l4row"));
   cell.append(stars);
+  // Everything below the stars sits in the cell's flow, never over a star: the corner box and
+  // the relation line on the left, the god rings and the stem-branch on the right.
+  const foot = makeElement("div", "foot");
+  const left = makeElement("div", "ft-l");
+  left.append(cornerBox(chart, ctx, v, b));
+  const relRow = makeElement("div", "rel-row");
+  const rel = relationLine(v, p, board, chart);
+  if (rel) relRow.append(rel);
+  left.append(relRow);
+  const right = makeElement("div", "ft-r");
   if (s.settings.showGods && full) {
     const gods = makeElement("div", "cf gods-col");
     for (const g of [p.changsheng, p.boshi, p.jiangqian, p.suiqian])
       if (g) gods.append(textElement("span", "gd", g));
-    cell.append(gods);
+    right.append(gods);
   }
-  const gzRow = makeElement("div", "cf");
+  const gzRow = makeElement("div", "cf gz-row");
   gzRow.append(textElement("span", "gz", p.ganzhi));
-  cell.append(gzRow);
-  cell.append(cornerBox(chart, ctx, v, b));
-  const rel = relationLine(v, p, board, chart);
-  if (rel) cell.append(rel);
+  right.append(gzRow);
+  foot.append(left, right);
+  cell.append(foot);
   cell.addEventListener("click", () => selectPalace(b));
   // The cells are the board's only controls, so they take the keyboard too.
   cell.tabIndex = 0;
@@ -354,8 +362,11 @@ function renderYearLine(ctx: LuckContext | null): void {
   el.textContent = "";
   const ln = ctx?.ln;
   if (ln) {
-    el.append("流年 ", textElement("b", "", `${ln.year} ${ln.ganzhi}`));
-    el.append(textElement("span", "cy-age", `　${isBorn(ln.age) ? `${ln.age} 岁` : NOT_BORN}`));
+    // the year and its age make the first of the line's two rows, the decade the second
+    const year = makeElement("span", "cy-y");
+    year.append("流年 ", textElement("b", "", `${ln.year} ${ln.ganzhi}`));
+    year.append(textElement("span", "cy-age", `　${isBorn(ln.age) ? `${ln.age} 岁` : NOT_BORN}`));
+    el.append(year);
   }
   el.append(
     textElement("i", "", ctx?.dx ? `大限 ${ctx.dx.range[0]}–${ctx.dx.range[1]} 岁` : "本命盘"),
@@ -367,6 +378,9 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   if (!board) return;
   const v = boardValues(chart, ctx, fx);
   renderYearLine(ctx);
+  // measured before the cells are rebuilt, while the board is still laid out: the new cells
+  // then come with their room, and the fit after them lays the board out only once
+  reserveRoom();
   board.textContent = "";
   BOARD_GRID.forEach((row, r) => {
     row.forEach((b, c) => {
@@ -417,6 +431,84 @@ function fitAgain(): void {
   if (stale) redrawOverlays(true);
 }
 
+/**
+ * The parts of a cell that a choice fills (the period label, the level tags, the marks and tags
+ * of the foot), each at its fullest, laid into one cell to be measured: every cell then keeps
+ * that room, so no choice of decade, year, month, day, hour or palace changes the board's size.
+ */
+function fullestParts(): HTMLElement[] {
+  const dxn = textElement("div", "dxn", "2225年 ");
+  dxn.append(textElement("span", "dg", "116–125岁"));
+  const l4 = makeElement("div", "l4row");
+  for (const t of ["禄", "权", "科", "忌"])
+    l4.append(textElement("span", `l4 ${TYPE_LETTER[t]}`, `${LUCK_LEVEL_LETTER.ls}${t}`));
+  const foot = makeElement("div", "foot");
+  const left = makeElement("div", "ft-l");
+  const box = makeElement("div", "abx");
+  const marks = makeElement("div", "mkrow");
+  marks.append(mark("dx", "大限", "116–125"), mark("shen", "小限"), mark("dx", "流月"));
+  marks.append(mark("shen", "流日"), mark("shen", "流时"));
+  box.append(
+    marks,
+    textElement("span", "ax-l cur", "年命"),
+    textElement("span", "ax-d cur", "大命"),
+  );
+  const lvt = makeElement("div", "lvt");
+  for (const t of ["禄", "权", "科", "忌"]) {
+    const r = makeElement("span", "lvr");
+    r.append(textElement("span", "lvk", "时"), textElement("span", `lvh ${TYPE_LETTER[t]}`, t));
+    lvt.append(r);
+  }
+  lvt.append(textElement("span", "lvm", "+12"));
+  box.append(lvt);
+  const relRow = makeElement("div", "rel-row");
+  relRow.append(textElement("div", "reln", "兄之疾"));
+  left.append(box, relRow);
+  const right = makeElement("div", "ft-r");
+  if (appState.settings.showGods && appState.settings.starMode === "full") {
+    const gods = makeElement("div", "cf gods-col");
+    for (const g of ["临官", "将军", "天煞", "病符"]) gods.append(textElement("span", "gd", g));
+    right.append(gods);
+  }
+  const gz = makeElement("div", "cf gz-row");
+  gz.append(textElement("span", "gz", "甲子"));
+  right.append(gz);
+  foot.append(left, right);
+  return [dxn, l4, foot];
+}
+
+const ROOM_VARS = ["--dxn-min", "--l4-min", "--foot-min"];
+
+/**
+ * Measures the fullest parts in a hidden cell beside the board (one cell wide, in the holder)
+ * and keeps that room in every cell. The probe stays in the holder between renders; the room is
+ * written only when it changed, so a render whose widths stay the same lays the board out once.
+ */
+function reserveRoom(): void {
+  const wrap = byId("chartWrap");
+  const board = byId("chart");
+  if (!wrap || !board || board.classList.contains("nochart")) return;
+  const gods = appState.settings.showGods && appState.settings.starMode === "full";
+  let probe = wrap.querySelector<HTMLElement>(":scope > .room-probe");
+  if (!probe || probe.dataset.gods !== String(gods)) {
+    probe?.remove();
+    probe = makeElement("div", "cell room-probe");
+    probe.dataset.gods = String(gods);
+    probe.setAttribute("aria-hidden", "true");
+    // it measures the board's own Chinese, so the page translation leaves it alone as well
+    probe.setAttribute("data-zh", "1");
+    probe.append(...fullestParts());
+    wrap.append(probe);
+  }
+  // drawn sizes carry the page zoom and any scale; the room is kept in the board's own pixels
+  const k = probe.offsetWidth ? probe.getBoundingClientRect().width / probe.offsetWidth : 1;
+  [...probe.children].forEach((el, i) => {
+    const h = el.getBoundingClientRect().height / (k || 1);
+    const v = h > 0 ? `${Math.ceil(h * 100) / 100}px` : "";
+    if (wrap.style.getPropertyValue(ROOM_VARS[i]) !== v) wrap.style.setProperty(ROOM_VARS[i], v);
+  });
+}
+
 export function fitChart(): void {
   const scroll = document.querySelector<HTMLElement>(".chart-scroll");
   const fit = byId("chartFit");
@@ -425,6 +517,7 @@ export function fitChart(): void {
   wrap.style.transform = "";
   fit.style.height = "auto";
   scroll.classList.remove("fitted");
+  reserveRoom();
   const cs = getComputedStyle(scroll);
   const avail =
     scroll.clientWidth -

@@ -150,8 +150,19 @@ export function renderCentre(chart: PageChart, ctx: LuckContext | null): HTMLEle
 
   const rows = makeElement("div", "ct-shs");
   rows.append(sihuaRow(`生年 ${chart.input.lunarYear} ${chart.yearGanzhi}`, "shl", chart.sihua));
+  // The decade row is there before a decade is chosen, so that choosing one grows nothing.
   if (ctx?.dx)
     rows.append(sihuaRow(`大限 ${ctx.dx.range[0]}–${ctx.dx.range[1]}`, "shl dx", ctx.dx.sihua));
+  else {
+    // held open by the birth year's chips, unseen: a decade's four chips then take their place
+    const row = sihuaRow("大限 未选", "shl dx none", chart.sihua);
+    for (const chip of row.querySelectorAll<HTMLElement>(".chip")) {
+      chip.classList.add("ghost");
+      chip.removeAttribute("title");
+      chip.setAttribute("aria-hidden", "true");
+    }
+    rows.append(row);
+  }
   if (ctx?.ln)
     rows.append(
       sihuaRow(

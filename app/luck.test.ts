@@ -179,10 +179,23 @@ describe("period labels", () => {
     expect(periodLabel(chart, ctx, "ls", (p + 1) % 12, p)?.text).toBe("子时");
   });
 
-  it("does not wrap the days at the end of a month", () => {
-    const ctx = ctxOf({ lyMonth: 3, lrDay: 25 });
-    const p = pivotBranch(chart, ctx, "lr") as number;
-    expect(periodLabel(chart, ctx, "lr", (p + 11) % 12, p)?.text).toBe("36日");
+  it("labels each cell with the day of 1 to 30 whose daily life palace lies there", () => {
+    const days = (day: number) => {
+      const ctx = ctxOf({ lyMonth: 3, lrDay: day });
+      const p = pivotBranch(chart, ctx, "lr") as number;
+      return Array.from({ length: 12 }, (_, k) => periodLabel(chart, ctx, "lr", (p + k) % 12, p));
+    };
+    const texts = (day: number) => days(day).map((pl) => pl?.text);
+    const run = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `${from + i}日`);
+    expect(texts(1)).toEqual(run(1, 12));
+    expect(texts(19)).toEqual(run(19, 30));
+    // past the day row's end the cells count on from 19: 25 … 30, then 19 … 24
+    expect(texts(25)).toEqual([...run(25, 30), ...run(19, 24)]);
+    expect(texts(30)).toEqual([...run(30, 30), ...run(19, 29)]);
+    const d25 = days(25);
+    expect(d25[6]?.title).toBe("清明·辰月第19日，流日命宫在此宫");
+    expect(d25[0]?.title).toBe("清明·辰月第25日，流日命宫在此宫（当前所选）");
   });
 
   it("shows nothing for a view whose record is missing, pivoting on the year", () => {

@@ -244,7 +244,9 @@ export function periodLabel(
     };
   }
   if (view === "lr" && ctx?.lr && ctx.ly) {
-    const D = ctx.lr.day + k;
+    // The day row offers days 1 to 30: a cell names the day of that range whose daily life
+    // palace lies there, twelve on from the chosen day or, near the end, the last twelve.
+    const D = ctx.lr.day + k > 30 ? ctx.lr.day + k - 12 : ctx.lr.day + k;
     const label = jieMonthLabel(ctx.ly.month);
     return {
       cls: "dxn lrx",

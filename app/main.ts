@@ -11,5 +11,6 @@ import "./cards/formula-card";
 import "./cards/fly";
 import "./cards/glossary";
 import "./cards/palace";
+import "./cards/verify";
 
 start();

@@ -11,22 +11,18 @@ const BIRTHS = Array.from({ length: 1024 }, (_, i) => ({
   mm: (i * 13) % 60,
 }));
 
-const query = (i: number) => ({
-  ...BIRTHS[i & 1023],
-  lng: 116.4,
-  lat: 39.9,
-  tz: 8,
-  zone: "Asia/Shanghai",
-});
+// The queries are built once: spreading a record into a new one inside the timed call costs
+// more than the call itself would.
+const QUERIES = BIRTHS.map((b) => ({ ...b, lng: 116.4, lat: 39.9, tz: 8, zone: "Asia/Shanghai" }));
 // The platform loads a zone's rules for a year on first use, at many times the cost of a warm
 // lookup; a page asks about one birth year again and again, so the row measures warm rules.
-for (let i = 0; i < 2048; i++) NQ.trueSolar(query(i));
+for (let i = 0; i < 2048; i++) NQ.trueSolar(QUERIES[i & 1023]);
 
 export const cases: BenchCase[] = [
   {
     name: "trueSolar",
-    budgetUs: 20,
-    run: (i) => NQ.trueSolar(query(i)),
+    budgetUs: 5,
+    run: (i) => NQ.trueSolar(QUERIES[i & 1023]),
   },
   {
     name: "calc of NQB",

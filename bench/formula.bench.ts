@@ -12,12 +12,12 @@ for (let i = 0; i < 200; i++) F.evaluate(chart, { liunianYear: years[i % years.l
 export const cases: BenchCase[] = [
   {
     name: "evaluate (one decade and year)",
-    budgetUs: 3000,
+    budgetUs: 300,
     run: (i) => F.evaluate(chart, { liunianYear: years[i % years.length], daxianBranch: 2 }),
   },
   {
     name: "rank (one decade's years)",
-    budgetUs: 30000,
+    budgetUs: 3000,
     run: (i) => F.rank(chart, { theme: F.THEME_KEY[i % 8], years }),
   },
 ];

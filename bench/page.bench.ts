@@ -225,7 +225,7 @@ export async function rows(): Promise<BenchRow[]> {
         medianUs: median(teach) * 1000,
         budgetUs: 16000,
       },
-      { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 300000 },
+      { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 150000 },
       ...lib,
     ];
   } finally {

@@ -82,10 +82,6 @@ function scan(j: Joined, needle: string, hit: (part: number, grade: 0 | 1 | 2) =
 
 export function createCitySearch(table?: CityTable | null) {
   const CITIES: City[] = [];
-  /** Normalised English name of each city, in row order. */
-  const englishKeys: string[] = [];
-  /** Normalised aliases of each city, in row order. */
-  const aliasKeys: string[][] = [];
   /** The region index of each city. */
   const regionOf: number[] = [];
   const regionNames = table ? [...table.regions] : [];
@@ -105,17 +101,40 @@ export function createCitySearch(table?: CityTable | null) {
       const pe = table.regionsEn?.[row[4]];
       if (pe) city.pe = pe;
       CITIES.push(city);
-      englishKeys.push(normalizeCityKey(row[1]));
-      aliasKeys.push(a.map(normalizeCityKey));
       regionOf.push(row[4]);
     }
   }
-  const names = join(CITIES.map((c, i) => ({ s: c.n, owner: i })));
-  const english = join(englishKeys.map((s, i) => ({ s, owner: i })));
-  const aliases = join(aliasKeys.flatMap((list, i) => list.map((s) => ({ s, owner: i }))));
+
+  /**
+   * The search keys: normalised English names and aliases in row order, and the joined texts.
+   * Only the city box reads them, so they are built at its first search rather than while the
+   * page starts and the first board waits.
+   */
+  let keys: {
+    englishKeys: string[];
+    aliasKeys: string[][];
+    names: Joined;
+    english: Joined;
+    aliases: Joined;
+  } | null = null;
+
+  function keysOf(): NonNullable<typeof keys> {
+    if (keys !== null) return keys;
+    const englishKeys = CITIES.map((c) => normalizeCityKey(c.e));
+    const aliasKeys = CITIES.map((c) => c.a.map(normalizeCityKey));
+    keys = {
+      englishKeys,
+      aliasKeys,
+      names: join(CITIES.map((c, i) => ({ s: c.n, owner: i }))),
+      english: join(englishKeys.map((s, i) => ({ s, owner: i }))),
+      aliases: join(aliasKeys.flatMap((list, i) => list.map((s) => ({ s, owner: i })))),
+    };
+    return keys;
+  }
 
   /** The grade of every city for q (trimmed, not empty) and its key k; NONE for no match. */
   function gradeAll(q: string, k: string): Uint8Array {
+    const { englishKeys, aliasKeys, names, english, aliases } = keysOf();
     const grade = new Uint8Array(CITIES.length).fill(NONE);
     if (q.includes(SEP) || k.includes(SEP)) {
       for (let i = 0; i < CITIES.length; i++)

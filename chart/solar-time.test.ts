@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { createEngine, NQ } from "./engine";
-import { parseLongOffset } from "./solar-time";
+import { createSolarTime, parseLongOffset, trueSolarWith } from "./solar-time";
 import type { TrueSolarQuery } from "./types";
 
 /** The true solar time of a query these tests know to be sound. */
@@ -328,6 +328,77 @@ describe("trueSolar over any birthplace", () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe("the zone offsets kept by hour", () => {
+  // Zones whose changes fall off the whole UTC hour (half-hour and 45-minute offsets, a
+  // half-hour daylight saving), a negative saving, a saving of two hours, local mean times with
+  // seconds, and plain ones.
+  const ZONES = [
+    "Asia/Shanghai",
+    "America/New_York",
+    "Australia/Adelaide",
+    "Australia/Lord_Howe",
+    "Asia/Kathmandu",
+    "Pacific/Chatham",
+    "America/St_Johns",
+    "Europe/Dublin",
+    "Antarctica/Troll",
+    "Europe/London",
+    "America/Sao_Paulo",
+    "Asia/Kolkata",
+    "Africa/Abidjan",
+    "Mars/Olympus_Mons",
+  ];
+
+  it("gives every minute of days with a change what the database gives", () => {
+    const kept = createSolarTime();
+    const plain = createSolarTime(false);
+    const days: [string, number, number, number][] = [
+      ["Australia/Lord_Howe", 2024, 4, 6],
+      ["Australia/Lord_Howe", 2024, 10, 5],
+      ["Australia/Adelaide", 2024, 4, 6],
+      ["Pacific/Chatham", 2024, 9, 28],
+      ["America/St_Johns", 2024, 3, 10],
+      ["America/New_York", 2024, 11, 3],
+      ["Asia/Shanghai", 1986, 5, 3],
+      ["Asia/Kathmandu", 1985, 12, 31],
+      ["Asia/Shanghai", 1900, 12, 31],
+    ];
+    for (const [zone, y, m, d] of days) {
+      for (let minute = 0; minute < 2 * 1440; minute++) {
+        const hh = Math.floor(minute / 60);
+        const mm = minute % 60;
+        // Hours past 23 run on into the next day as UTC instants.
+        expect(kept.tzOffset(zone, y, m, d, hh, mm)).toBe(plain.tzOffset(zone, y, m, d, hh, mm));
+        if (minute < 1440)
+          expect(kept.zoneOffsetForWall(zone, y, m, d, hh, mm)).toBe(
+            plain.zoneOffsetForWall(zone, y, m, d, hh, mm),
+          );
+      }
+    }
+  });
+
+  it("gives births in any zone the same true solar time with and without the kept offsets", () => {
+    const kept = createSolarTime();
+    const plain = createSolarTime(false);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1900, max: 2100 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        fc.constantFrom(...ZONES),
+        fc.double({ min: -180, max: 180, noNaN: true }),
+        (y, m, d, hh, mm, zone, lng) => {
+          const q = { y, m, d, hh, mm, lng, lat: 30, tz: 8, zone };
+          expect(trueSolarWith(kept, q)).toEqual(trueSolarWith(plain, q));
+        },
+      ),
+      { numRuns: 3000 },
     );
   });
 });

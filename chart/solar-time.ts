@@ -101,25 +101,45 @@ export function parseLongOffset(text: string): number | null {
   return roundHalfUp((sign * seconds) / 60) / 60 + 0;
 }
 
-/** The zone operations with their own cache of formatters, one per identifier ever asked. */
-export function createSolarTime() {
-  // null marks an identifier the database refused, so it is never asked again.
-  const zones = new Map<string, Intl.DateTimeFormat | null>();
+const HOUR_MS = 3600000;
+/** Hours kept per zone before its table starts afresh: bounds the memory, never the results. */
+const HOURS_KEPT = 100000;
 
-  function formatterOf(zone: string): Intl.DateTimeFormat | null {
+interface Zone {
+  f: Intl.DateTimeFormat;
+  /**
+   * Offsets by UTC hour, asked of the database at both ends of the hour: an hour whose ends
+   * agree holds one offset throughout (no zone changes twice within an hour), and one whose ends
+   * differ (it holds a change, or the database gave nothing) is marked NaN and asked at the
+   * instant itself, every time.
+   */
+  hours: Map<number, number>;
+}
+
+/**
+ * The zone operations with their own cache, one entry per identifier ever asked. Formatting a
+ * date is the dear part of a lookup, so with `cached` (the default) each zone also keeps its
+ * offsets by UTC hour; the results are the same either way.
+ */
+export function createSolarTime(cached = true) {
+  // null marks an identifier the database refused, so it is never asked again.
+  const zones = new Map<string, Zone | null>();
+
+  function zoneOf(zone: string): Zone | null {
     const known = zones.get(zone);
     if (known !== undefined) return known;
-    let f: Intl.DateTimeFormat | null = null;
+    let z: Zone | null = null;
     try {
-      f = new Intl.DateTimeFormat("en-US", { timeZone: zone, timeZoneName: "longOffset" });
+      const f = new Intl.DateTimeFormat("en-US", { timeZone: zone, timeZoneName: "longOffset" });
+      z = { f, hours: new Map() };
     } catch {
-      f = null;
+      z = null;
     }
-    zones.set(zone, f);
-    return f;
+    zones.set(zone, z);
+    return z;
   }
 
-  function offsetAt(f: Intl.DateTimeFormat, ms: number): number | null {
+  function askAt(f: Intl.DateTimeFormat, ms: number): number | null {
     if (!Number.isFinite(ms)) return null;
     try {
       // The offset closes the formatted text ("7/1/1988, GMT+09:00"); reading it from the plain
@@ -130,6 +150,20 @@ export function createSolarTime() {
     } catch {
       return null;
     }
+  }
+
+  function offsetAt(z: Zone, ms: number): number | null {
+    if (!cached || !Number.isFinite(ms)) return askAt(z.f, ms);
+    const hour = Math.floor(ms / HOUR_MS);
+    let v = z.hours.get(hour);
+    if (v === undefined) {
+      const a = askAt(z.f, hour * HOUR_MS);
+      const b = a === null ? null : askAt(z.f, (hour + 1) * HOUR_MS);
+      v = a !== null && a === b ? a : Number.NaN;
+      if (z.hours.size >= HOURS_KEPT) z.hours.clear();
+      z.hours.set(hour, v);
+    }
+    return Number.isNaN(v) ? askAt(z.f, ms) : v;
   }
 
   function utcMs(y: number, m: number, d: number, hh: number, mm: number): number {
@@ -146,9 +180,9 @@ export function createSolarTime() {
     mm = 0,
   ): number | null {
     if (zone == null || zone === "") return null;
-    const f = formatterOf(zone);
-    if (f === null) return null;
-    return offsetAt(f, utcMs(y, m, d, hh, mm));
+    const z = zoneOf(zone);
+    if (z === null) return null;
+    return offsetAt(z, utcMs(y, m, d, hh, mm));
   }
 
   function zoneOffsetForWall(
@@ -161,8 +195,8 @@ export function createSolarTime() {
   ): number | null {
     const u = tzOffset(zone, y, m, d, hh, mm);
     if (u === null) return null;
-    const f = formatterOf(zone as string) as Intl.DateTimeFormat;
-    const v = offsetAt(f, utcMs(y, m, d, hh, mm) - u * 3600000);
+    const z = zoneOf(zone as string) as Zone;
+    const v = offsetAt(z, utcMs(y, m, d, hh, mm) - u * HOUR_MS);
     return v ?? u;
   }
 

@@ -22,12 +22,10 @@ test("the page head makes the page installable", async ({ page, request }) => {
   const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute("content");
   expect(await meta("theme-color")).toBe("#f5f1e8");
   const viewport = await meta("viewport");
-  for (const part of [
-    "viewport-fit=cover",
-    "user-scalable=no",
-    "interactive-widget=resizes-content",
-  ])
+  for (const part of ["viewport-fit=cover", "interactive-widget=resizes-content"])
     expect(viewport).toContain(part);
+  // a phone may zoom the page
+  expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
   expect(await meta("apple-mobile-web-app-title")).toBe("紫微斗数");
   expect(await meta("description")).toBe(
     "紫微斗数排盘：十四主星、四化飞星、四化公式、大限流年。离线可用。",

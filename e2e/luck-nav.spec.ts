@@ -85,15 +85,19 @@ test.describe("the centre panel", () => {
       "乙酉（偏财）　28–37 岁 · 2017–2026　乙属木、酉属金",
     );
     const sh = c.locator(".ct-sh");
-    await expect(sh).toHaveCount(2);
+    // The decade's row waits, without chips, until a decade is chosen.
+    await expect(sh).toHaveCount(3);
     await expect(sh.nth(0)).toHaveText("生年 1990 庚午禄太阳权武曲科太阴忌天同");
-    await expect(sh.nth(1).locator(".shl.ln")).toHaveText("流年 2024 甲辰·35岁");
-    await expect(sh.nth(1).locator(".chip").first()).toHaveAttribute("title", "廉贞化禄");
-    await expect(sh.nth(1).locator(".chip .ok").first()).toHaveClass(/ok L/);
+    await expect(sh.nth(1).locator(".shl")).toHaveText("大限 未选");
+    await expect(sh.nth(1).locator(".chip:not(.ghost)")).toHaveCount(0);
+    await expect(sh.nth(2).locator(".shl.ln")).toHaveText("流年 2024 甲辰·35岁");
+    await expect(sh.nth(2).locator(".chip").first()).toHaveAttribute("title", "廉贞化禄");
+    await expect(sh.nth(2).locator(".chip .ok").first()).toHaveClass(/ok L/);
 
-    // A chosen decade adds its row; the luck pillar follows the shown year.
+    // A chosen decade fills its row; the luck pillar follows the shown year.
     await xb(page, "大限", "6–15").click();
     await expect(sh).toHaveCount(3);
+    await expect(sh.nth(1).locator(".chip")).toHaveCount(4);
     await expect(sh.nth(1).locator(".shl.dx")).toHaveText("大限 6–15");
     // The decade's first year is age 6, before the first luck pillar (age 8): none is marked.
     await expect(c.locator(".dy.cur")).toHaveCount(0);

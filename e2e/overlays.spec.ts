@@ -3,7 +3,7 @@ import { expectFits, openWorked, readLayer, step } from "./overlay-page";
 
 test.describe("the overlays' geometry", () => {
   for (const width of [375, 800, 1280]) {
-    for (const zoom of [1, 1.1, 1.3]) {
+    for (const zoom of [1, 1.1, 1.2, 1.3]) {
       test(`meets the cells at ${width} px with zoom ${zoom}`, async ({ page }) => {
         await openWorked(page, { width, settings: { uiScale: zoom } });
         // a changed birth input unpins the arrows, so the natal lines hold the board

@@ -318,10 +318,12 @@ test.describe("a Chinese-speaking visitor", () => {
 test.describe("a phone 375 px wide", () => {
   test.use({ viewport: { width: 375, height: 800 } });
 
-  test("fits the board to the width with no sideways scrolling", async ({ page }) => {
+  test("lays the board out at the width it has, with no sideways scrolling", async ({ page }) => {
     await open(page, { lang: "zh", tst: SHANGHAI });
     await expect(page.locator("#chart .cell")).toHaveCount(12);
-    await expect(page.locator(".chart-scroll")).toHaveClass(/fitted/);
+    // a phone gets a board of its own width, not the wide board scaled down
+    await expect(page.locator(".chart-scroll")).not.toHaveClass(/fitted/);
+    await expect(page.locator("#chartWrap")).toHaveCSS("transform", "none");
     const widths = await page.evaluate(() => ({
       doc: document.documentElement.scrollWidth,
       view: window.innerWidth,
@@ -329,7 +331,6 @@ test.describe("a phone 375 px wide", () => {
     }));
     expect(widths.doc).toBeLessThanOrEqual(widths.view);
     expect(widths.board).toBeLessThanOrEqual(widths.view);
-    await expect(page.locator("#chartWrap")).toHaveCSS("transform", /matrix\(0\.\d+/);
   });
 });
 

@@ -208,18 +208,45 @@ function reaches(fl: Level, tl: Level, writtenYearIntoDecade: boolean): boolean 
   return PAIRS.fl[fl]?.includes(tl) || (writtenYearIntoDecade && fl === "流" && tl === "大");
 }
 
+/**
+ * The source and target levels a clause is tested at within a pair: a written level holds, an
+ * unwritten one follows the pair. Null when the source cannot reach the target.
+ */
+export function levelsOf(c: FormulaClause, pair: LevelPair): { e: Level; l: Level } | null {
+  const ownSource = c.k === "clean" || c.k === "onlyJi" ? c.lvGiven : c.flGiven;
+  const e: Level = ownSource
+    ? ((c.k === "clean" || c.k === "onlyJi" ? c.lv : c.fl) ?? "本")
+    : pair.fl;
+  const l: Level = c.tlGiven ? (c.tl ?? "本") : pair.tl;
+  return reaches(e, l, yearIntoDecade(c)) ? { e, l } : null;
+}
+
+/** The level pairs a rule is tried at: written levels narrow them, otherwise all six. */
+export function pairsOf(clauses: readonly FormulaClause[]): readonly LevelPair[] {
+  if (!clauses.some((c) => c.flGiven || c.tlGiven || c.lvGiven)) return ALL_PAIRS;
+  const src: Level[] = [];
+  const tgt: Level[] = [];
+  for (const c of clauses) {
+    const s = c.fl ?? c.lv ?? c.tl ?? "本";
+    if (!src.includes(s)) src.push(s);
+    const t = c.tl ?? "本";
+    if (!tgt.includes(t)) tgt.push(t);
+  }
+  const written = clauses.some(yearIntoDecade);
+  const out: LevelPair[] = [];
+  for (const fl of src) for (const tl of tgt) if (reaches(fl, tl, written)) out.push({ fl, tl });
+  return out;
+}
+
 export function createClauses(engine: FormulaEngine, roles: Roles) {
   const { mod, ZHI } = engine;
   const { brOf, roleAt, sbOf, palaceLabel } = roles;
   const E = (role: string) => roleLabelEn(roleLabel(role));
 
   function testClause(ctx: FormulaContext, c: FormulaClause, pair: LevelPair): ClauseHit | null {
-    const ownSource = c.k === "clean" || c.k === "onlyJi" ? c.lvGiven : c.flGiven;
-    const e: Level = ownSource
-      ? ((c.k === "clean" || c.k === "onlyJi" ? c.lv : c.fl) ?? "本")
-      : pair.fl;
-    const l: Level = c.tlGiven ? (c.tl ?? "本") : pair.tl;
-    if (!reaches(e, l, yearIntoDecade(c))) return null;
+    const levels = levelsOf(c, pair);
+    if (levels === null) return null;
+    const { e, l } = levels;
     const ae = ctx.anchor[e];
     const al = ctx.anchor[l];
     switch (c.k) {
@@ -475,23 +502,6 @@ export function createClauses(engine: FormulaEngine, roles: Roles) {
       default:
         return null;
     }
-  }
-
-  /** The level pairs a rule is tried at: written levels narrow them, otherwise all six. */
-  function pairsOf(clauses: readonly FormulaClause[]): readonly LevelPair[] {
-    if (!clauses.some((c) => c.flGiven || c.tlGiven || c.lvGiven)) return ALL_PAIRS;
-    const src: Level[] = [];
-    const tgt: Level[] = [];
-    for (const c of clauses) {
-      const s = c.fl ?? c.lv ?? c.tl ?? "本";
-      if (!src.includes(s)) src.push(s);
-      const t = c.tl ?? "本";
-      if (!tgt.includes(t)) tgt.push(t);
-    }
-    const written = clauses.some(yearIntoDecade);
-    const out: LevelPair[] = [];
-    for (const fl of src) for (const tl of tgt) if (reaches(fl, tl, written)) out.push({ fl, tl });
-    return out;
   }
 
   /**

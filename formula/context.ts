@@ -158,6 +158,7 @@ export function hitLvs(match: RuleMatch): Level[] {
 }
 
 export function describeWith(match: RuleMatch, english: boolean): string {
+  if (match.parts.length === 1) return match.parts[0].text;
   return match.parts.map((p) => p.text).join(english ? "; and " : "；且");
 }
 

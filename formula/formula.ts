@@ -52,8 +52,8 @@ export function createFormula(engine: FormulaEngine, clock: () => Date = () => n
   }
   pairSwapReadings(RULES);
 
-  const { evaluate } = createEvaluate(engine, ctxOps, clauses, RULES, clock);
-  const { rank } = createRank(evaluate, (chart, year) => engine.liunian(chart, year));
+  const { evaluate, scan } = createEvaluate(engine, ctxOps, clauses, RULES, clock);
+  const { rank } = createRank(evaluate, (chart, year) => engine.liunian(chart, year), scan);
 
   return {
     ROLES,

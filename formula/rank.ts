@@ -70,44 +70,88 @@ export function daxianList(chart: FormulaChart): DaxianEntry[] {
     .sort((a, b) => (a.range?.[0] ?? 0) - (b.range?.[0] ?? 0));
 }
 
+/** Which items of one year's evaluation hit; the fast path gives only these, without texts. */
+type Scan = (
+  chart: FormulaChart,
+  years: readonly number[],
+  dx: number | null,
+) => {
+  items: readonly { cat: string; sub: string; n: string; w: string }[];
+  years: readonly ({ year: number; anchor: FormulaResult["anchor"]; hit: Uint8Array } | null)[];
+};
+
+/** Without `scan`, each year is one whole evaluation (the reference the fast path must match). */
 export function createRank(
   evaluate: (chart: FormulaChart, opts?: EvaluateOptions) => FormulaResult,
   liunian: (chart: FormulaChart, year: number) => { ganzhi: string },
+  scan?: Scan,
 ) {
+  function rowOf(
+    chart: FormulaChart,
+    year: number,
+    anchor: FormulaResult["anchor"],
+    mine: readonly { n: string; w: string; hit: boolean }[],
+  ): YearRank {
+    const fired = mine.filter((it) => it.hit);
+    const ji = fired.filter((it) => it.w === "吉");
+    const xiong = fired.filter((it) => it.w === "凶");
+    const xiang = fired.filter((it) => it.w === "象");
+    return {
+      year,
+      ganzhi: liunian(chart, year).ganzhi,
+      branch: anchor.流,
+      dx: anchor.大,
+      score: ji.length - xiong.length,
+      ji: ji.length,
+      xiong: xiong.length,
+      xiang: xiang.length,
+      hit: fired.length,
+      total: mine.length,
+      good: ji.slice(0, 3).map((it) => it.n),
+      bad: xiong.slice(0, 3).map((it) => it.n),
+    };
+  }
+
   function rank(chart: FormulaChart, opts?: RankOptions | null): YearRank[] {
     const theme = themeOf(opts?.theme);
     const years = opts?.years ?? [];
     const dx = opts?.daxianBranch;
     const rows: YearRank[] = [];
-    for (const year of years) {
-      let res: FormulaResult;
-      try {
-        res =
-          dx === undefined || dx === null
-            ? evaluate(chart, { liunianYear: year })
-            : evaluate(chart, { liunianYear: year, daxianBranch: dx });
-      } catch {
-        continue;
-      }
-      const mine = res.items.filter((it) => theme.f(it));
-      const fired = mine.filter((it) => it.hit);
-      const ji = fired.filter((it) => it.w === "吉");
-      const xiong = fired.filter((it) => it.w === "凶");
-      const xiang = fired.filter((it) => it.w === "象");
-      rows.push({
-        year,
-        ganzhi: liunian(chart, year).ganzhi,
-        branch: res.anchor.流,
-        dx: res.anchor.大,
-        score: ji.length - xiong.length,
-        ji: ji.length,
-        xiong: xiong.length,
-        xiang: xiang.length,
-        hit: fired.length,
-        total: mine.length,
-        good: ji.slice(0, 3).map((it) => it.n),
-        bad: xiong.slice(0, 3).map((it) => it.n),
+    if (scan) {
+      const got = scan(chart, years, dx ?? null);
+      const mine: number[] = [];
+      got.items.forEach((it, i) => {
+        if (theme.f(it)) mine.push(i);
       });
+      for (const y of got.years) {
+        if (y === null) continue;
+        const list = mine.map((i) => ({
+          n: got.items[i].n,
+          w: got.items[i].w,
+          hit: y.hit[i] === 1,
+        }));
+        rows.push(rowOf(chart, y.year, y.anchor, list));
+      }
+    } else {
+      for (const year of years) {
+        let res: FormulaResult;
+        try {
+          res =
+            dx === undefined || dx === null
+              ? evaluate(chart, { liunianYear: year })
+              : evaluate(chart, { liunianYear: year, daxianBranch: dx });
+        } catch {
+          continue;
+        }
+        rows.push(
+          rowOf(
+            chart,
+            year,
+            res.anchor,
+            res.items.filter((it) => theme.f(it)),
+          ),
+        );
+      }
     }
     return rows.sort(
       (a, b) => b.score - a.score || b.ji - a.ji || b.hit - a.hit || a.year - b.year,

@@ -91,7 +91,7 @@ for (const a of ROLES) {
 }
 
 /** Index of a role, or undefined for a text that names no palace (such as 妻). */
-function safeIdx(role: string): number | undefined {
+export function safeIdx(role: string): number | undefined {
   const known = ROLE_INDEX.get(role);
   if (known !== undefined) return known;
   try {

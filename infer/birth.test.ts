@@ -78,7 +78,7 @@ describe("the birth-hour check on the worked chart", () => {
     const b = NQINF.birth(worked(), null)!;
     expect(
       b.head.startsWith(
-        "Chart check · father read from father palace, mother from brother palace: father warm-hearted and straightforward, mother soft-natured and easygoing, the two gets by, with bickering. ",
+        "Chart check · father read from father palace, mother from brother palace: father warm-hearted and straightforward, mother soft-natured and easygoing, the two get by, with bickering. ",
       ),
     ).toBe(true);
     expect(b.head.slice(b.head.indexOf(HUA_MARK.en))).toBe(

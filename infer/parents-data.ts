@@ -42,14 +42,14 @@ export const BOND_TEXT: Readonly<
     lineEn:
       "Life goes on; they bicker over big things, then return to normal once the anger passes.",
     short: "过得下去、会拌嘴",
-    shortEn: "gets by, with bickering",
+    shortEn: "get by, with bickering",
   },
   多摩擦: {
     line: "为钱、为面子、为子女的事容易顶起来，气头上话说得重。",
     lineEn:
       "Over money, face, or the children they easily lock horns, and in anger the words turn harsh.",
     short: "容易顶起来",
-    shortEn: "easily clashes",
+    shortEn: "easily clash",
   },
 });
 

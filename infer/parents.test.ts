@@ -88,7 +88,7 @@ describe("the parents' bond on the worked chart", () => {
       "natal 天同 忌 sits mother palace; mother has much to labour over",
       "natal 天同 忌 in mother palace clashes 交友宫; the mother side's affairs drag in what 交友宫 governs",
     ]);
-    expect(b).toMatchObject({ level: "一般", short: "gets by, with bickering" });
+    expect(b).toMatchObject({ level: "一般", short: "get by, with bickering" });
   });
 
   it("gives null without either parent palace", () => {

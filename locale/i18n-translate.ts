@@ -27,6 +27,7 @@ import {
   WORD_LIST_2,
 } from "./i18n-tables";
 import type { TermTables } from "./i18n-terms";
+import { VERIFY_PHRASES } from "./i18n-verify";
 
 /** The formula module as far as the name map needs it: lists of records with a name `n`. */
 export type FormulaSource = Record<string, unknown> | undefined;
@@ -132,6 +133,7 @@ export function createTranslator(
   setAll(PHRASE, [GLOSSARY_NOTE], true);
   setAll(PHRASE, BASIS_EN, true);
   setAll(PHRASE, CARD_EXTRA, true);
+  setAll(PHRASE, VERIFY_PHRASES, true);
   setAll(PHRASE, CARD_PHRASES, true);
   setAll(PHRASE, FLY_PHRASES, true);
   setAll(PHRASE, GLOSSARY_PHRASES, true);

@@ -3,7 +3,7 @@
 // relatives. It opens closed on every draw; its state lives in the element only.
 import type { PivotBasis } from "../../chart/types";
 import { makeElement, textElement, wireCollapsible } from "../dom";
-import { pickLang } from "../helpers";
+import { isEnglish, pickLang, tr } from "../helpers";
 
 /** The short title of the project's compiled rotation notes, as the notes and the glossary cite it. */
 export const ROTATION_NOTES_TITLE = "《转宫法汇编》";
@@ -25,8 +25,11 @@ export function renderBasisBox(basis: BasisLike | null | undefined): HTMLElement
   const head = makeElement("div", "zhuan-head");
   head.setAttribute("role", "button");
   head.tabIndex = 0;
-  const pal = String(basis.pal ?? "");
-  const pill = basis.second ? `${pal} ＋ ${basis.second}` : pal;
+  // the palace names are the rotation module's Chinese; in English they are named as the
+  // translator names palaces, since the pill and the note hold them inside other text
+  const name = (p: unknown) => (isEnglish() ? tr(String(p ?? "")) : String(p ?? ""));
+  const pal = name(basis.pal);
+  const pill = basis.second ? `${pal} ＋ ${name(basis.second)}` : pal;
   head.append(
     textElement("span", "zhuan-t", pickLang("转 宫 法 依 据", "Pivot method · basis")),
     textElement("span", "zhuan-n", pill),
