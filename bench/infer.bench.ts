@@ -13,6 +13,10 @@ for (let i = 0; i < 50; i++) NQINF.yunOf(chart, res, opts);
 const resYear = F.evaluate(chart, { liunianYear: 2024 });
 for (let i = 0; i < 200; i++) NQINF.birth(chart, resYear);
 
+// A career question's topic reading: the evaluation is the page's, made once; the risk years
+// run their own ten evaluations inside the call.
+for (let i = 0; i < 5; i++) NQINF.forTopic(chart, resYear, F, "事业", null, { q: "" });
+
 export const cases: BenchCase[] = [
   {
     name: "yunOf (decade, year, month and day)",
@@ -23,5 +27,10 @@ export const cases: BenchCase[] = [
     name: "birth (birth-hour check)",
     budgetUs: 1000,
     run: () => NQINF.birth(chart, resYear),
+  },
+  {
+    name: "forTopic (事业)",
+    budgetUs: 40000,
+    run: () => NQINF.forTopic(chart, resYear, F, "事业", null, { q: "" }),
   },
 ];

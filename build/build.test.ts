@@ -7,6 +7,8 @@ import { NQ } from "../chart/engine";
 import { NQASK } from "../infer/ask";
 import { NQINF } from "../infer/infer";
 import { NQYUN_EN } from "../infer/infer-en";
+import { NQLM } from "../infer/lunming";
+import { NQREADING } from "../infer/reading";
 import { buildAll } from "./build";
 
 describe("the page bundles", () => {
@@ -29,6 +31,16 @@ describe("the page bundles", () => {
     expect(Object.keys(ask)).toEqual(Object.keys(NQASK));
     expect(ask.TOPICS.map((x) => x.z)).toEqual(NQASK.TOPICS.map((x) => x.z));
     expect(ask.TOPICS.every((x) => x.z !== null)).toBe(true);
+    const reading = ctx.NQREADING as typeof NQREADING;
+    expect(Object.keys(reading)).toEqual(Object.keys(NQREADING));
+    expect(reading.keyOf(["天府", "紫微"])).toBe("紫微|天府");
+    const lm = ctx.NQLM as typeof NQLM;
+    expect(Object.keys(lm)).toEqual(Object.keys(NQLM));
+    expect(
+      lm.procedure(engine.chartFromSolar({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m" }))?.tone,
+    ).toBe(
+      NQLM.procedure(NQ.chartFromSolar({ y: 1990, m: 6, d: 15, hourZhi: 6, gender: "m" }))?.tone,
+    );
     const inf = ctx.NQINF as typeof NQINF;
     expect(Object.keys(inf)).toEqual(Object.keys(NQINF));
     expect(inf.roleAt(0, 11)).toBe("兄弟");

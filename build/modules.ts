@@ -30,13 +30,7 @@ export const MODULES: ModuleSpec[] = [
     factory: "createEngine",
     deps: ["NQCITIES"],
   },
-  {
-    name: "reading",
-    entry: "infer/reading.ts",
-    global: "NQREADING",
-    factory: "createReading",
-    deps: ["NQ"],
-  },
+  { name: "reading", entry: "infer/reading.ts", global: "NQREADING" },
   {
     name: "feixing",
     entry: "chart/feixing.ts",

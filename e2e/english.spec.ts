@@ -52,11 +52,12 @@ function chineseLeft(page: Page, typed: string[] = ["张三"]) {
       const HAN = /[\u4e00-\u9fff]/;
       // what stays Chinese in English: the <A之B> notations of the glossary calculator and the
       // palace card, the rotation module's recorded writings with their senses and source marks,
-      // and the module prose of the palace card (descriptions and reading texts); the
+      // and the module prose of the palace card (descriptions and reading texts) with its star
+      // reading block, whose authored prose has no phrase entries in the translator yet; the
       // birth-hour check's own texts in the verification card, which name stars, palaces and
       // notations in Chinese, and the rotation module's reasons and senses in its basis box
       const KEPT =
-        "#glBody .gl-res, #glBody .gl-ali, #detail .pd-prose, #detail .pd-rel, #detail .pd-ali, #birthBody .vf-rd, #birthBody .zhuan-item";
+        "#glBody .gl-res, #glBody .gl-ali, #detail .pd-prose, #detail .pd-rel, #detail .pd-ali, #detail .rd, #birthBody .vf-rd, #birthBody .zhuan-item";
       const T = globalThis.NQI18N ?? {};
       const names = [
         ...Object.keys(T.STAR ?? {}),

@@ -335,12 +335,21 @@ test.describe("a phone 375 px wide", () => {
 });
 
 test.describe("optional modules", () => {
-  test("the board is still drawn without the flying-star, rotation, pillar, question, inference and inference-English modules", async ({
+  test("the board is still drawn without the star-reading, flying-star, rotation, pillar, procedure, question, inference and inference-English modules", async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    for (const name of ["feixing", "zhuan", "bazi", "ask", "infer", "infer-en"])
+    for (const name of [
+      "reading",
+      "feixing",
+      "zhuan",
+      "bazi",
+      "lunming",
+      "ask",
+      "infer",
+      "infer-en",
+    ])
       await page.route(`**/${name}.js`, (r) =>
         r.fulfill({ body: "", contentType: "text/javascript" }),
       );

@@ -221,7 +221,9 @@ test.describe("the palace card, teaching view", () => {
     await expect(page.locator(".pd-fly")).toHaveCount(0);
     await expect(page.locator(".pd-tp")).toHaveCount(4);
     await page.evaluate(() => {
-      (globalThis as { NQZ?: unknown }).NQZ = undefined;
+      const g = globalThis as { NQZ?: unknown; NQREADING?: unknown };
+      g.NQZ = undefined;
+      g.NQREADING = undefined;
       globalThis.__page.renderAll();
     });
     await expect(page.locator(".pd-alias")).toHaveCount(0);
@@ -282,8 +284,9 @@ test("the conclusion view drops the note, the aliases and the disclaimer and kee
 for (const teach of [false, true]) {
   test(`in English every fixed text reads English (teaching ${teach})`, async ({ page }) => {
     // kept Chinese: module prose (descriptions, notes, self-transformation and exchange texts,
-    // rotation senses), the rotation notation and the recorded writings
-    const KEPT = ".pd-prose, .pd-rel, .pd-ali";
+    // rotation senses), the rotation notation, the recorded writings and the star reading block,
+    // whose authored prose has no phrase entries in the translator yet
+    const KEPT = ".pd-prose, .pd-rel, .pd-ali, .rd";
     const left = () =>
       page.evaluate(async (skip) => {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
@@ -407,6 +410,42 @@ test.describe("the star reading block", () => {
     await withReading(page, READING);
     await expect(rd.locator(".rd-body")).toHaveText(READING.body);
     await expect(rd.locator(".rd-star")).toHaveText("武曲（旺）血气不足、妇科，，注意");
+  });
+
+  test("the real star-reading module's readings fit the block: the life palace and an empty one", async ({
+    page,
+  }) => {
+    await openWorked(page, TEACH);
+    const rd = page.locator("#detail .rd");
+    await expect(rd.locator(".rd-h")).toHaveText("本 宫 解 读武府同宫\u3000子");
+    await expect(rd.locator(".rd-gist")).not.toBeEmpty();
+    expect(await texts(page, "#detail .rd > .rd-l")).toHaveLength(3);
+    await expect(rd.locator(".rd-th")).toHaveText(["武曲（旺）星性", "天府（庙）星性"]);
+    await expect(page.locator(".pd-star").first().locator(".pd-st")).toHaveText(
+      "财星之性，刚毅果决，务实能干，说话直来直去。",
+    );
+    const mods = rd.locator(".rd-mod");
+    await expect(mods.locator(".rd-mk")).toHaveText(["亮度", "四化", "会照"]);
+    await expect(mods.nth(1)).toHaveText(
+      "四化武曲化权入命，主掌控与主见，性情刚而能任事，忌过度强势。",
+    );
+    await expect(mods.nth(2).locator(".rd-tag b")).toHaveText([
+      "文昌",
+      "左辅",
+      "禄存",
+      "天马",
+      "右弼",
+    ]);
+    // Pick palaces until one without main stars: it borrows the opposite palace's.
+    for (let b = 1; b < 12; b++) {
+      await pick(page, b);
+      const title = (await rd.locator(".rd-title").textContent()) ?? "";
+      if (!title.endsWith(" 无主星")) continue;
+      await expect(rd.locator(".rd-borrow")).toHaveText(/^本宫无主星，借对宫「.+」为用：$/);
+      await expect(rd.locator(".rd-star").first()).not.toBeEmpty();
+      return;
+    }
+    throw new Error("the worked chart has no empty palace");
   });
 
   test("in the conclusion view the block has no footer; hostile texts stay text", async ({

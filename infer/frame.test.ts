@@ -171,7 +171,7 @@ describe("the frame's lookups", () => {
       triad`.split(/\s+/);
     expect(all).toHaveLength(36);
     const keys = Object.keys(NQINF);
-    expect(keys).toEqual(all.filter((k) => keys.includes(k)));
+    expect(keys).toEqual(all);
     expect(keys).toEqual(
       expect.arrayContaining(["kinTrade", "lawOf", "kinCaiBase", "relOf", "triad"]),
     );

@@ -410,8 +410,7 @@ describe("headEN", () => {
   });
 });
 
-// The Chinese words the producing readers put into heads: the tables of the readers that exist,
-// and copies of the words of those still to come.
+// The Chinese words the producing readers put into heads, taken from the readers' own tables.
 describe("the head-line vocabulary covers the readers' words", () => {
   const MAIN = "紫微 天机 太阳 武曲 天同 廉贞 天府 太阴 贪狼 巨门 天相 天梁 七杀 破军".split(" ");
   const cover: [keyof HeadWords, string[]][] = [

@@ -215,8 +215,9 @@ function incomeRest(rest: string, w: HeadWords): string {
   }
   return t.replace(
     /；生年([\u4e00-\u9fff]+?)化禄在([\u4e00-\u9fff]+?)宫，进项有底/g,
+    // the life palace is named whole: 命 alone is no palace name
     (_, star: string, pal: string) =>
-      `; birth-year Prosperity on ${star} at ${pal} gives a solid inflow`,
+      `; birth-year Prosperity on ${star} at ${pal === "命" ? "命宫" : pal} gives a solid inflow`,
   );
 }
 

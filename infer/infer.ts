@@ -24,6 +24,7 @@ import { type LuckSignal, type LuckTopic, yunCombo, yunWeight } from "./luck-wei
 import { marriage } from "./marriage";
 import { peach } from "./peach";
 import { shop, venture } from "./shop";
+import { forTopic } from "./topic";
 import type { AfterDeps as A } from "./topic-types";
 import { kinTrade } from "./trade";
 import type { InferBazi, InferEngine, InferResult, InferZhuan } from "./types";
@@ -79,6 +80,7 @@ export function createInfer(
       _y?: unknown,
     ) => kinTopicNote(deps, chart, res, _x, who, topic, _y),
     birth: (chart: Chart | null | undefined, res?: InferResult | null) => birth(deps, chart, res),
+    forTopic: (...a: A<typeof forTopic>) => forTopic(deps, ...a),
     yearly: (...a: A<typeof yearly>) => yearly(deps, ...a),
     lawOf: (
       chart: Chart | null | undefined,
