@@ -6,7 +6,7 @@ type Texts = Readonly<Record<string, string>>;
 
 // The sixteen luck topics, in the order the readings list them.
 export const K: Texts = {
-  自身: "Self",
+  自身: "Oneself",
   感情: "Love & Marriage",
   学业: "Study & Schooling",
   考运: "Exams",
