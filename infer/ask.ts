@@ -30,6 +30,7 @@ import {
   WHETHER_FORMS,
 } from "./ask-data";
 import { formulaX, isEn, subEN, t } from "./lang";
+import type { InferItem } from "./types";
 
 /** What the answer needs of the engine, which it receives when it loads. */
 export type AskEngine = Pick<Engine, "ZHI">;
@@ -59,17 +60,10 @@ export interface AskHitLine {
   f?: { s: number[]; d: number[] } | null;
 }
 
-/** The fields of a formula item the answer reads. */
-export interface AskItem {
-  cat: string;
-  sub: string;
-  n: string;
-  x?: string;
-  w: string;
-  hit: boolean;
+/** The fields of a formula item the answer reads: the readers' fields and the hits' detail. */
+export interface AskItem extends InferItem {
   main?: boolean;
   innate?: boolean;
-  lvs?: readonly string[];
   hits?: readonly AskHitLine[];
 }
 

@@ -37,7 +37,7 @@ import {
   triad,
 } from "./frame";
 import { HARSH_FOUR } from "./frame-data";
-import { baseYear, byMagnitude, line, nominalAge, roleBranch } from "./topic-base";
+import { baseYear, byMagnitude, line, nominalAge, roleBranch, yearLuck } from "./topic-base";
 import type {
   AskedOptions,
   ReaderFormula,
@@ -518,12 +518,8 @@ export function exam(
 ): TopicResult | null {
   if (!chart || !formulas || typeof formulas.evaluate !== "function") return null;
   const asked = askedYear(opts?.q, baseYear(deps, fx));
-  let L: AnnualLuck;
-  try {
-    L = deps.NQ.liunian(chart, asked.year);
-  } catch {
-    return null;
-  }
+  const L = yearLuck(deps, chart, asked.year);
+  if (L === null) return null;
   const age = ageInYear(chart, asked.year);
   const stage = ageStage(age);
   if (age !== null && stage && !stage.exam) return examGate(chart, L, age, stage, asked.how);

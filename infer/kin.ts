@@ -27,6 +27,7 @@ import {
   ROLE_CHARS,
   ROMANCE_WORDS,
 } from "./kin-data";
+import { yearLuck } from "./topic-base";
 import { personScore } from "./trade";
 import type { InferDeps, InferResult, ScoreSignal, TopicResult, TradePair } from "./types";
 
@@ -190,12 +191,7 @@ export function buildKinRow(chart: Chart | null | undefined, person: KinPerson):
 
 /** The year's transformations on the people's palaces, or null when none lands there. */
 export function kinYear(deps: InferDeps, chart: Chart, year: number): KinYear | null {
-  let luck: ReturnType<InferDeps["NQ"]["liunian"]> | null = null;
-  try {
-    luck = deps.NQ.liunian(chart, year);
-  } catch {
-    return null;
-  }
+  const luck = yearLuck(deps, chart, year);
   if (!luck || !Array.isArray(luck.sihua) || !luck.sihua.length) return null;
   const rec: KinYear = { year, ganzhi: luck.ganzhi, hit: {}, up: {}, dn: {}, notes: [] };
   const add = (key: string, p: number) => {

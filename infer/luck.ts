@@ -3,7 +3,7 @@
 // layers of the law, weighted by the depth of the level; topics too early, past, closed by the
 // children gate or left alone by the level's own transformations are listed as skipped. It reads
 // the evaluation it is given and evaluates nothing itself: it runs on every render.
-import type { AnnualLuck, Chart } from "../chart/types";
+import type { Chart } from "../chart/types";
 import { childGate } from "./child";
 import { englishOn, englishTables, monthLabel, palaceByBranch, palaceByName, relOf } from "./frame";
 import { deepFrozen } from "./frame-data";
@@ -13,6 +13,7 @@ import { lawOf } from "./law";
 import { LAYER_KEYS, LAYER_WEIGHTS, LUCK_TOPIC_ROWS, type LuckDepth } from "./luck-data";
 import { luckPool, type PalaceLuck, writeLuck } from "./luck-palace";
 import type { LuckTopic, WeightedLayer } from "./luck-weigh";
+import { yearLuck } from "./topic-base";
 import type {
   FormulaHint,
   InferDeps,
@@ -287,14 +288,7 @@ export function yunOf(
   }
 
   // The year, and below it the month and the day.
-  let ln: AnnualLuck | null = null;
-  if (given(o.lnYear)) {
-    try {
-      ln = deps.NQ.liunian(chart, o.lnYear) ?? null;
-    } catch {
-      ln = null;
-    }
-  }
+  const ln = given(o.lnYear) ? (yearLuck(deps, chart, o.lnYear) ?? null) : null;
   if (!ln || !law.ren) return out;
   const age = given(ln.age) ? ln.age : null;
   const lnLevel = readLevel({

@@ -19,7 +19,7 @@ import {
   SPOUSE_STEM_EVENTS,
   THIRD_WORDS,
 } from "./peach-data";
-import { baseYear, line } from "./topic-base";
+import { baseYear, line, yearLuck } from "./topic-base";
 import type { AskedOptions, ReaderFormula, ReaderItem, ReaderResult } from "./topic-types";
 import type { InferDeps, ReadingLine, TopicResult } from "./types";
 
@@ -151,12 +151,8 @@ export function peach(
 ): PeachResult | null {
   if (!chart || !formulas || typeof formulas.evaluate !== "function") return null;
   const asked = askedYear(opts?.q, baseYear(deps, fx));
-  let L: AnnualLuck;
-  try {
-    L = deps.NQ.liunian(chart, asked.year);
-  } catch {
-    return null;
-  }
+  const L = yearLuck(deps, chart, asked.year);
+  if (L === null) return null;
   const res = evaluationFor(chart, fx, formulas, asked.year);
   const age = ageInYear(chart, asked.year);
   const yb = L.branch;

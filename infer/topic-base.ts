@@ -1,12 +1,22 @@
-// Small steps the topic readers share: the year a reading counts from, the nominal age in it,
-// the palace of a role counted from a year's life palace, and the order of weighted reasons.
-import type { Chart } from "../chart/types";
+// Small steps the topic readers share: the year a reading counts from, the luck of an asked year,
+// the nominal age in it, the palace of a role counted from a year's life palace, and the order
+// of weighted reasons.
+import type { AnnualLuck, Chart } from "../chart/types";
 import type { InferDeps, InferResult, ReadingLine } from "./types";
 
 /** The year selected on the page, or the calendar year of the module's clock. */
 export function baseYear(deps: InferDeps, fx: InferResult | null | undefined): number {
   const y = fx?.liunianYear;
   return typeof y === "number" && Number.isFinite(y) ? y : deps.clock().getFullYear();
+}
+
+/** The luck of a year a question asks about; null where the chart module cannot cast it. */
+export function yearLuck(deps: InferDeps, chart: Chart, year: number): AnnualLuck | null {
+  try {
+    return deps.NQ.liunian(chart, year);
+  } catch {
+    return null;
+  }
 }
 
 /** Nominal age in a year, counting a chart without a lunar birth year as one year old. */

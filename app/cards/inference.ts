@@ -2,6 +2,7 @@
 // evidence it carries (layer stack, the three-layer law, the exchange, the tight years, the
 // birthplace element, the four-pillars note) and the kind's own lists. Every text of the reading
 // enters as a text node; the classes come from fixed sets.
+import type { ReadingLine } from "../../infer/types";
 import { makeElement, textElement } from "../dom";
 import { isEnglish, pickLang, tr } from "../helpers";
 import { appState } from "../state";
@@ -15,7 +16,7 @@ import {
   toneClass,
   YSORT_CLASS,
 } from "./inference-model";
-import type { KinRow, LawRecord, ReadingLine, TopicResult } from "./topic-records";
+import type { KinRow, LawRecord, TopicResult } from "./topic-records";
 
 /** The fixed legend under the relatives' rows. */
 export const KIN_LEGEND =

@@ -1,10 +1,11 @@
 // The timing block of an answer: the years, or the chosen opening day, in the form that suits the
 // reading's kind; any other answer lists its own ranked window. The forms write Chinese, except
 // the default window; the page's translator reads them out in English mode.
+import type { TimingRow } from "../../infer/ask";
 import { makeElement, textElement } from "../dom";
 import { isEnglish, isSet, pickLang } from "../helpers";
 import { eduKey, isExamStage, joinTexts } from "./inference-model";
-import type { AnswerLike, ShopDay, TimingRow, TopicResult, YearRow } from "./topic-records";
+import type { AnswerLike, ShopDay, TopicResult, YearRow } from "./topic-records";
 
 const NO_TIMING = new Set(["job", "kin", "exam", "peach", "year"]);
 

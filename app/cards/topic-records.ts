@@ -1,18 +1,9 @@
-// The fields of a topic reading (`TopicResult`) and of an answer's ranked window of years
-// (`TimingWindow`) that the inference box and the timing blocks read. They are written here as
-// shapes, from the records' own definitions, so that the boxes stand before the modules that
-// build them; every field the boxes may meet absent is optional.
-
-export interface ReadingLine {
-  t: string;
-  w: number;
-}
-
-export interface TopicLayerRow {
-  k: string;
-  w: number;
-  t: string;
-}
+// The fields of a topic reading (`TopicResult`) and of an answer (`AnswerLike`) that the
+// inference box and the timing blocks read, written as shapes in which every field the boxes may
+// meet absent is optional. Records the boxes read whole are the inference modules' own types.
+import type { TimingWindow } from "../../infer/ask";
+import type { TopicLayerRow } from "../../infer/enrich";
+import type { ReadingLine } from "../../infer/types";
 
 export interface BirthplaceElement {
   txt: string;
@@ -153,22 +144,6 @@ export interface TopicResult {
   alt?: ShopDay | null;
   bazi?: string;
   years?: unknown[];
-}
-
-export interface TimingRow {
-  year: number;
-  ganzhi: string;
-  tier: string;
-  rank: number;
-  total: number;
-  note: string;
-}
-
-export interface TimingWindow {
-  win: string;
-  top: TimingRow[];
-  low: TimingRow[];
-  cur: TimingRow | null;
 }
 
 /** What the timing block reads of an answer: its window and the reading attached to it. */
