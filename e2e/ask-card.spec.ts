@@ -211,6 +211,8 @@ test.describe("question card: answers", () => {
     page,
   }) => {
     await openWorked(page, { settings: TEACH });
+    // the topic reader gives nothing, so the answer stands on the rules alone
+    await fakeReading(page, null);
     await askQ(page, "什么时候结婚");
     const a = answer(page);
     await expect(a.locator(".ask-tag")).toHaveText("问的是时间，先看推断给的年份");
