@@ -13,21 +13,6 @@ import type { SolarDate } from "./types";
 export const DATE_FIRST: Readonly<SolarDate> = { y: 1900, m: 1, d: 31 };
 export const DATE_LAST: Readonly<SolarDate> = { y: 2100, m: 12, d: 31 };
 
-export const LUNAR_MONTHS = [
-  "正月",
-  "二月",
-  "三月",
-  "四月",
-  "五月",
-  "六月",
-  "七月",
-  "八月",
-  "九月",
-  "十月",
-  "十一月",
-  "十二月",
-];
-
 type Lunar = { year: number; month: number; day: number; leap: boolean };
 
 const sel = (id: string) => byId<HTMLSelectElement>(id);
@@ -218,7 +203,7 @@ export function initDateSelectors(): void {
   );
   fillSelect(
     sel("lMonth"),
-    LUNAR_MONTHS.map((t, i) => [i + 1, t]),
+    range(1, 12).map((m) => [m, E.lunarMonthName(m)]),
   );
   fillSelect(
     sel("lDay"),

@@ -139,6 +139,7 @@ export interface PageEngine {
   solarToLunar(y: number, m: number, d: number): LunarDate;
   lunarToSolar(y: number, m: number, d: number, leap: boolean): SolarDate | null;
   lunarDayName(d: number): string;
+  lunarMonthName(m: number): string;
   daysInMonth?(y: number, m: number): number;
   chartFromSolar?(b: Record<string, unknown>): Chart;
   chartFromLunar?(b: Record<string, unknown>): Chart;
