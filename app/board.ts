@@ -1,7 +1,7 @@
 // The chart board: the year line, the twelve palace cells around the centre panel, and the
 // fitting of the board to the width of its column.
-import { byId, makeElement, textElement } from "./dom";
-import { eng, optional } from "./helpers";
+import { byId, makeElement, morphChildren, replacedOnRedraw, textElement } from "./dom";
+import { eng, optional, sourceTexts } from "./helpers";
 import {
   buildLuckContext,
   isBorn,
@@ -274,7 +274,8 @@ function renderCell(
   if (ctx?.dx && ctx.dx.branch === b) cell.classList.add("in-dx");
   if (ln && ln.branch === b) {
     cell.classList.add("in-ln");
-    if (s._jumpLn) cell.classList.add("just-ln");
+    // a new node, so that the flash plays again
+    if (s._jumpLn) replacedOnRedraw(cell).classList.add("just-ln");
   }
   const edge = edgeOf(r, c);
   cell.classList.add(`edge-${edge}`);
@@ -381,18 +382,21 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   // measured before the cells are rebuilt, while the board is still laid out: the new cells
   // then come with their room, and the fit after them lays the board out only once
   reserveRoom();
-  board.textContent = "";
+  // The new board is drawn apart and only its differences reach the page: a step of the luck
+  // or another palace changes a few marks, and the stars stay as they were laid out.
+  const fresh = makeElement("div");
   BOARD_GRID.forEach((row, r) => {
     row.forEach((b, c) => {
       if (b === null) return;
       const cell = renderCell(chart, ctx, v, b, r, c, board);
-      if (cell) board.append(cell);
+      if (cell) fresh.append(cell);
     });
   });
   const centre = op("renderCentre")?.(chart, ctx) ?? plainCentre(chart);
   centre.style.gridRow = "2 / 4";
   centre.style.gridColumn = "2 / 4";
-  board.append(centre);
+  fresh.append(centre);
+  morphChildren(board, fresh, sourceTexts());
   op("paintHighlights")?.(chart, ctx, fx);
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(fitAgain);
   else fitChart();

@@ -2,7 +2,7 @@
 // pillars with their luck pillars, the transformation rows and the level column.
 
 import type { FourPillars } from "../chart/types";
-import { byId, makeElement, textElement } from "./dom";
+import { byId, makeElement, replacedOnRedraw, textElement } from "./dom";
 import { eng, pad2 } from "./helpers";
 import { hourLabel, isBorn, NOT_BORN, palaceAt } from "./luck";
 import { applyLevel, LEVELS, shownLevel } from "./nav";
@@ -187,7 +187,8 @@ export function renderLevelColumn(chart: Chart): HTMLElement {
     applyLevel(lv, chart, t, a);
     renderAll();
   };
-  const col = makeElement("div", "lvcol");
+  // its buttons act on the chart and year of this draw
+  const col = replacedOnRedraw(makeElement("div", "lvcol"));
   for (const lv of LEVELS) {
     let cls = "lvb";
     if (lv === shown) cls += " on";

@@ -1,5 +1,6 @@
 // Element builders, toast, dialogs, segment switches, folding and the selection resets.
 import { isEnglish, lang, scaleOf, tr } from "./helpers";
+import { op } from "./ops";
 import { appState, conclusionView, saveFolds, TOAST_EN } from "./state";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -141,6 +142,8 @@ export function setFold(name: string, flag: boolean): void {
     tg.setAttribute("aria-expanded", String(!flag));
   }
   appState.fold[name] = flag;
+  // a body left undrawn while folded is drawn now
+  if (!flag) op("drawUnfolded")?.(name);
 }
 
 /** Clicks on a card header fold the card, unless they land on a control inside it. */
@@ -240,4 +243,82 @@ export function fixedFrame(el: HTMLElement): FixedFrame {
     vw,
     vh,
   };
+}
+
+/**
+ * Elements whose listeners read more than the element's own place (the chart, the luck chosen
+ * when they were made): a redraw that keeps the rest of a tree replaces these whole, so that
+ * no handler of an earlier draw stays behind.
+ */
+const wired = new WeakSet<Element>();
+
+export function replacedOnRedraw<T extends Element>(el: T): T {
+  wired.add(el);
+  return el;
+}
+
+/**
+ * The original of a text or attribute the page's translator rewrote, so that a redraw compares
+ * like with like in English: a node that still says what the page last wrote is left alone.
+ */
+export interface SourceTexts {
+  textSource?(node: Text): string | undefined;
+  attrSource?(el: Element, name: string): string | undefined;
+}
+
+function sameAttrs(old: Element, fresh: Element, src: SourceTexts | null): void {
+  for (const name of old.getAttributeNames())
+    if (!fresh.hasAttribute(name)) old.removeAttribute(name);
+  for (const name of fresh.getAttributeNames()) {
+    const v = fresh.getAttribute(name) as string;
+    const cur = src?.attrSource?.(old, name) ?? old.getAttribute(name);
+    if (cur !== v) old.setAttribute(name, v);
+  }
+}
+
+/**
+ * Makes `old` show what `fresh` shows while keeping every node that already does: a redraw
+ * then lays out and paints only what changed. Children are paired in order; a pair of another
+ * kind or tag, or a fresh element marked by `replacedOnRedraw`, is replaced. `fresh` is
+ * consumed (its nodes may move into `old`).
+ */
+export function morph(old: Element, fresh: Element, src: SourceTexts | null = null): void {
+  sameAttrs(old, fresh, src);
+  morphChildren(old, fresh, src);
+}
+
+/** `morph` of the children only: the element itself keeps its own attributes. */
+export function morphChildren(old: Element, fresh: Element, src: SourceTexts | null = null): void {
+  let o = old.firstChild;
+  let f = fresh.firstChild;
+  while (f) {
+    const nextF: ChildNode | null = f.nextSibling;
+    if (!o) {
+      old.append(f);
+    } else {
+      const nextO: ChildNode | null = o.nextSibling;
+      if (o.nodeType === 3 && f.nodeType === 3) {
+        const want = (f as Text).data;
+        const cur = src?.textSource?.(o as Text) ?? (o as Text).data;
+        if (cur !== want) (o as Text).data = want;
+      } else if (
+        o.nodeType === 1 &&
+        f.nodeType === 1 &&
+        (o as Element).tagName === (f as Element).tagName &&
+        !wired.has(f as Element) &&
+        !wired.has(o as Element)
+      ) {
+        morph(o as Element, f as Element, src);
+      } else {
+        o.replaceWith(f);
+      }
+      o = nextO;
+    }
+    f = nextF;
+  }
+  while (o) {
+    const next: ChildNode | null = o.nextSibling;
+    o.remove();
+    o = next;
+  }
 }

@@ -21,6 +21,9 @@ export interface PageOps {
   ): void;
   renderVerify(chart: Chart, fxr: unknown): void;
   renderFlyCard(chart: Chart, fx: FlyTable | null): void;
+  renderFlySummary(fx: FlyTable): void;
+  renderFormulaSummary(fxr: unknown): void;
+  drawUnfolded(fold: string): void;
   renderBrief(unused: 0, fx: FlyTable | null): void;
   renderFormulas(chart: Chart, ctx: LuckContext | null, fxr: unknown): void;
   renderAsk(chart: Chart, ctx: LuckContext | null, fxr: unknown): void;

@@ -6,9 +6,9 @@ import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
 import { buildLuckContext, decadeBranchForAge } from "./luck";
 import { showCastFailure, showChartPrompt } from "./notice";
-import { op } from "./ops";
+import { op, registerOps } from "./ops";
 import { appState, conclusionView, NO_CITY_EN, NO_CITY_ZH } from "./state";
-import type { Chart, FlyTable, PageChart, SolarDate, TrueSolarTime } from "./types";
+import type { Chart, FlyTable, LuckContext, PageChart, SolarDate, TrueSolarTime } from "./types";
 
 export const ERR_NO_CITY_ZH = NO_CITY_ZH;
 export const ERR_NO_CITY_EN = NO_CITY_EN;
@@ -108,55 +108,149 @@ function keepDecadeWithYear(chart: Chart): void {
   s.dxBranch = decadeBranchForAge(chart, age);
 }
 
-/** Draws the chart of the form; false when the chart could not be cast (the toast says why). */
-export function renderAll(): boolean {
-  const s = appState;
-  let chart: PageChart;
-  try {
-    chart = computeChart();
-  } catch (e) {
-    const msg = (e instanceof Error ? e.message : String(e ?? "")) || "排盘失败";
-    toast(msg);
-    // No chart is on show any more: the board's place says why, rather than keeping a chart
-    // the form no longer describes, and nothing later treats the old chart as current.
-    s.chart = null;
-    if (!(s.tst.city ?? "").trim()) showChartPrompt();
-    else showCastFailure(msg);
-    return false;
+/**
+ * What a redraw has to bring up to date: `all` casts the chart of the form again and draws every
+ * part; `palace` follows a choice of palace on a drawn chart, which changes the selection and
+ * what hangs on it (the board's marks, the flying lines, the palace and flying-star cards) and
+ * nothing of the chart, the luck or the formulas.
+ */
+export type RedrawScope = "all" | "palace";
+
+/**
+ * The cards whose bodies a fold hides, with the step that draws each: a folded body is drawn
+ * when it is unfolded, not at every step while no one can see it. Its summary in the header
+ * stays up to date.
+ */
+const pending = new Map<string, () => void>();
+
+function drawCard(fold: string, draw: () => void, summary?: () => void): void {
+  if (appState.fold[fold]) {
+    pending.set(fold, draw);
+    summary?.();
+    return;
   }
-  keepDecadeWithYear(chart);
-  const ctx = buildLuckContext(chart, s);
-  s.ctx = ctx;
-  const fx = buildFlyTable(chart);
-  s.fx = fx;
+  pending.delete(fold);
+  draw();
+}
+
+/** Draws a card whose body was left while it was folded. */
+export function drawUnfolded(fold: string): void {
+  const draw = pending.get(fold);
+  if (!draw) return;
+  pending.delete(fold);
+  draw();
+}
+
+// Each step of a redraw is timed with the browser's own marks, so that a profile or the bench
+// can say what each part costs; only the last redraw's figures are kept.
+const STEP = "redraw · ";
+let stepStart = 0;
+let steps: string[] = [];
+
+function stepDone(name: string): void {
+  const end = performance.now();
+  try {
+    performance.measure(STEP + name, { start: stepStart, end });
+  } catch {
+    // a browser without measures of its own times nothing
+  }
+  steps.push(STEP + name);
+  stepStart = end;
+}
+
+function stepsBegin(): void {
+  for (const name of steps) performance.clearMeasures(name);
+  steps = [];
+  stepStart = performance.now();
+}
+
+/** Draws the chart of the form; false when the chart could not be cast (the toast says why). */
+export function renderAll(scope: RedrawScope = "all"): boolean {
+  const s = appState;
+  stepsBegin();
+  const again = scope === "palace" && s.chart && s.ctx ? s.chart : null;
+  let chart: PageChart;
+  if (again) chart = again;
+  else {
+    try {
+      chart = computeChart();
+    } catch (e) {
+      const msg = (e instanceof Error ? e.message : String(e ?? "")) || "排盘失败";
+      toast(msg);
+      // No chart is on show any more: the board's place says why, rather than keeping a chart
+      // the form no longer describes, and nothing later treats the old chart as current.
+      s.chart = null;
+      if (!(s.tst.city ?? "").trim()) showChartPrompt();
+      else showCastFailure(msg);
+      return false;
+    }
+    keepDecadeWithYear(chart);
+    s.ctx = buildLuckContext(chart, s);
+    s.fx = buildFlyTable(chart);
+  }
+  const ctx = s.ctx as LuckContext;
+  const fx = s.fx;
   s.hl = null;
   showBoard();
+  stepDone("chart");
   const year = ctx.ln ? ctx.ln.year : ctx.year;
   s._jumpLn = s._lastLn !== null && s._lastLn !== year;
   renderBoard(chart, ctx, fx);
+  stepDone("board");
   fitChart();
+  stepDone("fit");
   op("drawLayerLines")?.(chart, ctx, fx);
   op("drawFlyArrows")?.(fx);
   s._lastLn = year;
-  op("renderLuckPanel")?.(chart, ctx);
-  op("renderLuckInfo")?.(chart, ctx);
+  stepDone("overlays");
+  if (!again) {
+    op("renderLuckPanel")?.(chart, ctx);
+    op("renderLuckInfo")?.(chart, ctx);
+    stepDone("luck");
+  }
   const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
-  op("renderPalaceDetail")?.(chart, palace, ctx, fx);
-  s.fxr = evaluateFormulas(chart);
-  op("renderVerify")?.(chart, s.fxr);
-  if (!conclusionView.on) op("renderFlyCard")?.(chart, fx);
+  drawCard("palace", () => op("renderPalaceDetail")?.(chart, palace, ctx, fx));
+  stepDone("palace card");
+  if (!again) {
+    s.fxr = evaluateFormulas(chart);
+    stepDone("formulas");
+    const fxr = s.fxr;
+    op("renderVerify")?.(chart, fxr);
+    stepDone("verify card");
+  }
+  const fxr = s.fxr;
+  if (!conclusionView.on)
+    drawCard(
+      "fly",
+      () => op("renderFlyCard")?.(chart, fx),
+      () => fx && op("renderFlySummary")?.(fx),
+    );
   op("renderFlyLegend")?.(fx);
   op("renderLineLegend")?.(chart, ctx);
   op("renderBrief")?.(0, fx);
-  if (!conclusionView.on) op("renderFormulas")?.(chart, ctx, s.fxr);
-  op("renderAsk")?.(chart, ctx, s.fxr);
-  op("renderYun")?.(chart, ctx, s.fxr);
+  stepDone("flying stars");
+  if (!again) {
+    if (!conclusionView.on)
+      drawCard(
+        "fx",
+        () => op("renderFormulas")?.(chart, ctx, fxr),
+        () => op("renderFormulaSummary")?.(fxr),
+      );
+    stepDone("formula card");
+    op("renderAsk")?.(chart, ctx, fxr);
+    stepDone("question card");
+    op("renderYun")?.(chart, ctx, fxr);
+    stepDone("luck card");
+  }
   const star = byId("btnStarMode");
   if (star) star.textContent = `星曜：${s.settings.starMode === "full" ? "完整" : "精简"}`;
   const fly = byId("btnFly");
   if (fly) fly.textContent = `飞星：${s.settings.showFly ? "开" : "关"}`;
-  op("renderTstPanel")?.();
-  if (!shareLinkHold.on) op("writeShareLink")?.(chart);
+  if (!again) {
+    op("renderTstPanel")?.();
+    if (!shareLinkHold.on) op("writeShareLink")?.(chart);
+  }
+  stepDone("rest");
   return true;
 }
 
@@ -189,13 +283,24 @@ export function renderForLanguage(): void {
   ) {
     s.fxr = evaluateFormulas(chart);
     const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
+    const fxr = s.fxr;
     if (fx) {
-      op("renderPalaceDetail")?.(chart, palace, ctx, fx);
-      if (!conclusionView.on) op("renderFlyCard")?.(chart, fx);
+      drawCard("palace", () => op("renderPalaceDetail")?.(chart, palace, ctx, fx));
+      if (!conclusionView.on)
+        drawCard(
+          "fly",
+          () => op("renderFlyCard")?.(chart, fx),
+          () => op("renderFlySummary")?.(fx),
+        );
       op("renderBrief")?.(0, fx);
     }
-    op("renderVerify")?.(chart, s.fxr);
-    if (!conclusionView.on) op("renderFormulas")?.(chart, ctx, s.fxr);
+    op("renderVerify")?.(chart, fxr);
+    if (!conclusionView.on)
+      drawCard(
+        "fx",
+        () => op("renderFormulas")?.(chart, ctx, fxr),
+        () => op("renderFormulaSummary")?.(fxr),
+      );
     op("renderAsk")?.(chart, ctx, s.fxr);
     op("renderYun")?.(chart, ctx, s.fxr);
   }
@@ -219,10 +324,12 @@ export function selectYear(chart: Chart, year: number, autoDecade: boolean): voi
 /** The formula card's ranking cache, emptied by every choice of year. */
 export const rankCacheHolder: { value: unknown } = { value: null };
 
+registerOps({ drawUnfolded });
+
 export function selectPalace(branch: number): void {
   appState.selectedBranch = branch;
   appState.flyPinned = true;
   appState.flyPicked = true;
   appState.hl = null;
-  renderAll();
+  renderAll("palace");
 }

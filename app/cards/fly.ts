@@ -223,6 +223,11 @@ export function renderFlyCard(chart: Chart, fx: FlyTable | null): void {
   body.textContent = "";
   body.append(appState.flyView === "matrix" ? matrixView(fx) : tableView(chart, fx));
   body.append(summary(fx));
+  renderFlySummary(fx);
+}
+
+/** The header's count of palaces and transformations, which a folded card shows too. */
+export function renderFlySummary(fx: FlyTable): void {
   const sum = byId("flySum");
   if (sum) sum.textContent = `${fx.rows.length} 宫 · ${fx.rows.length * 4} 化`;
 }
@@ -273,4 +278,4 @@ export function renderBrief(_unused: unknown, fx: FlyTable | null): void {
   box.append(natal, ming, cause, textElement("p", "note bf-note", BRIEF_NOTE));
 }
 
-registerOps({ renderFlyCard, renderBrief });
+registerOps({ renderFlyCard, renderFlySummary, renderBrief });

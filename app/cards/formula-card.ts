@@ -328,6 +328,14 @@ function isResult(v: unknown): v is FormulaResult {
   return Boolean(v && typeof v === "object" && Array.isArray((v as FormulaResult).items));
 }
 
+/** The header's count of matched rules, which a folded card shows too. */
+export function renderFormulaSummary(result: unknown): void {
+  const sum = byId("fxSum");
+  if (!sum || !isResult(result)) return;
+  const items = result.items;
+  sum.textContent = `${pickLang("命中 ", "Matched ")}${result.tally?.hit ?? items.filter((i) => i.hit).length} / ${result.tally?.total ?? items.length}`;
+}
+
 export function renderFormulas(chart: Chart, ctx: LuckContext | null, result: unknown): void {
   const body = byId("fxBody");
   if (!body) return;
@@ -338,9 +346,7 @@ export function renderFormulas(chart: Chart, ctx: LuckContext | null, result: un
   }
   const fxr = result;
   const items = fxr.items;
-  const sum = byId("fxSum");
-  if (sum)
-    sum.textContent = `${pickLang("命中 ", "Matched ")}${fxr.tally?.hit ?? items.filter((i) => i.hit).length} / ${fxr.tally?.total ?? items.length}`;
+  renderFormulaSummary(fxr);
   body.append(anchorBar(chart, fxr), toolsLine(chart, ctx));
   if (appState.fxRank.open) body.append(renderYearRanking(chart as PageChart, fxr));
   body.append(levelBar(chart, ctx, items), categoryBar(chart, ctx, fxr));
@@ -391,4 +397,4 @@ export function filterFormulas(): void {
   if (none) none.hidden = !(terms.length > 0 && visible === 0);
 }
 
-registerOps({ renderFormulas });
+registerOps({ renderFormulas, renderFormulaSummary });

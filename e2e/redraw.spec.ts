@@ -1,0 +1,120 @@
+// A step on a drawn page (another palace, a decade, a year, a fold) changes only what it has to,
+// and the page it leaves is the page a redraw from nothing would draw.
+import { expect, type Page, test } from "@playwright/test";
+import { openWorked } from "./overlay-page";
+
+const PARTS = [
+  "#chart",
+  "#chartYear",
+  "#xianPanel",
+  "#detail",
+  "#birthBody",
+  "#askBody",
+  "#yunBody",
+  "#flyBody",
+  "#fxBody",
+  "#brief",
+  "#flySum",
+  "#fxSum",
+  "#yunSum",
+];
+
+/** The drawn parts as markup, once the page has settled (and, in English, been translated). */
+function drawn(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async (parts) => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const out: Record<string, string> = {};
+    for (const sel of parts) {
+      const el = document.querySelector(sel);
+      // the flash of a newly chosen year is the one mark a step draws and a fresh page does not
+      out[sel] = el ? el.outerHTML.replace(/ just-ln/g, "") : "";
+    }
+    return out;
+  }, PARTS);
+}
+
+/** The same page drawn again from empty parts. */
+async function fromNothing(page: Page): Promise<Record<string, string>> {
+  await page.evaluate((parts) => {
+    for (const sel of parts) {
+      const el = document.querySelector(sel);
+      if (el && sel !== "#chartYear") el.textContent = "";
+    }
+    globalThis.__page.renderAll();
+  }, PARTS);
+  return drawn(page);
+}
+
+/** A button of the luck panel: its row (decades, years) and place in the row. */
+const xb = (page: Page, row: number, at: number) =>
+  page.locator("#xianPanel .xrow").nth(row).locator(".xb").nth(at);
+const DECADE = 0;
+const YEAR = 1;
+
+async function steps(page: Page): Promise<void> {
+  await page.locator('#chart .cell[data-b="3"]').click();
+  await page.locator("#tgFx").click();
+  await xb(page, DECADE, 3).click();
+  await xb(page, YEAR, 4).click();
+  await page.locator('#chart .cell[data-b="8"]').click();
+  // the formula card is folded while the year moves on, and unfolded after
+  await page.locator("#tgFx").click();
+  await xb(page, YEAR, 2).click();
+  await page.locator('#chart .cell[data-b="10"]').click();
+  await page.locator("#tgFx").click();
+  await page.locator("#tgFly").click();
+  await page.locator('#chart .cell[data-b="0"]').click();
+}
+
+for (const lang of ["zh", "en"] as const) {
+  test(`steps leave the page a redraw from nothing would draw (${lang})`, async ({ page }) => {
+    await openWorked(page, { lang, settings: { teach: true } });
+    await expect(page.locator("#fxBody .fx-it")).toHaveCount(0);
+    await steps(page);
+    await expect(page.locator("#fxBody .fx-it").first()).toBeAttached();
+    const after = await drawn(page);
+    const fresh = await fromNothing(page);
+    expect(PARTS.filter((sel) => after[sel] !== fresh[sel])).toEqual([]);
+  });
+}
+
+test("a step keeps the board's nodes; only a newly chosen year's cell is drawn anew", async ({
+  page,
+}) => {
+  await openWorked(page, { settings: { teach: true } });
+  const keep = () =>
+    page.evaluate(() => {
+      const g = globalThis as { __kept?: Element[] };
+      g.__kept = [...document.querySelectorAll("#chart .cell, #chart .st, #chart .gz")];
+    });
+  const lost = () =>
+    page.evaluate(() =>
+      ((globalThis as { __kept?: Element[] }).__kept ?? [])
+        .filter((el) => !el.isConnected)
+        .map((el) => el.closest(".cell")?.getAttribute("data-b") ?? el.className),
+    );
+  await keep();
+  await page.locator('#chart .cell[data-b="4"]').click();
+  expect(await lost()).toEqual([]);
+  await expect(page.locator('#chart .cell[data-b="4"]')).toHaveClass(/\bsel\b/);
+  await keep();
+  await xb(page, YEAR, 3).click();
+  const flashed = await page.locator("#chart .cell.just-ln").getAttribute("data-b");
+  expect(new Set(await lost())).toEqual(new Set([flashed]));
+});
+
+test("a folded card's summary follows each step; its body is drawn when unfolded", async ({
+  page,
+}) => {
+  await openWorked(page, { settings: { teach: true } });
+  // the formula card starts folded: its count is there, its list is not
+  await expect(page.locator("#fxSum")).toHaveText(/^命中 \d+ \/ \d+$/);
+  const first = await page.locator("#fxSum").textContent();
+  await xb(page, DECADE, 3).click();
+  await xb(page, YEAR, 4).click();
+  await expect(page.locator("#fxSum")).not.toHaveText(first ?? "");
+  const sum = await page.locator("#fxSum").textContent();
+  await page.locator("#tgFx").click();
+  await expect(page.locator("#fxBody .fx-it").first()).toBeVisible();
+  await expect(page.locator("#fxSum")).toHaveText(sum ?? "");
+});
