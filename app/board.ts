@@ -1,7 +1,7 @@
 // The chart board: the year line, the twelve palace cells around the centre panel, and the
 // fitting of the board to the width of its column.
 import { byId, makeElement, morphChildren, replacedOnRedraw, textElement } from "./dom";
-import { eng, optional, sourceTexts } from "./helpers";
+import { eng, optional } from "./helpers";
 import {
   buildLuckContext,
   isBorn,
@@ -246,7 +246,7 @@ function relationLine(
     const sense = typeof Z.senseOf === "function" ? Z.senseOf(base, target) : "";
     el.title = `以${selP.name}立太极${word ? `（${word}层）` : ""}：${p.name}＝${rel}${sense ? `\n${sense}` : ""}`;
   }
-  board.classList.add("has-rel");
+  if (!board.classList.contains("has-rel")) board.classList.add("has-rel");
   return el;
 }
 
@@ -378,10 +378,10 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   const board = byId("chart");
   if (!board) return;
   const v = boardValues(chart, ctx, fx);
-  renderYearLine(ctx);
-  // measured before the cells are rebuilt, while the board is still laid out: the new cells
+  // measured before anything of the board changes, while it is still laid out: the new cells
   // then come with their room, and the fit after them lays the board out only once
   reserveRoom();
+  renderYearLine(ctx);
   // The new board is drawn apart and only its differences reach the page: a step of the luck
   // or another palace changes a few marks, and the stars stay as they were laid out.
   const fresh = makeElement("div");
@@ -396,8 +396,8 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   centre.style.gridRow = "2 / 4";
   centre.style.gridColumn = "2 / 4";
   fresh.append(centre);
-  morphChildren(board, fresh, sourceTexts());
-  op("paintHighlights")?.(chart, ctx, fx);
+  op("paintHighlights")?.(fresh);
+  morphChildren(board, fresh);
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(fitAgain);
   else fitChart();
 }

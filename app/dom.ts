@@ -9,8 +9,11 @@ export function findElement<T extends Element = HTMLElement>(selector: string): 
   return document.querySelector<T>(selector);
 }
 
+/** Bodies being drawn apart from the page, by id; see `drawKeeping`. */
+const drawing = new Map<string, HTMLElement>();
+
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
+  return (drawing.get(id) ?? document.getElementById(id)) as T | null;
 }
 
 /** A new element with a class; its content is added as nodes, never as markup. */
@@ -40,7 +43,7 @@ export function textButton(
   text: string,
   onClick: (ev: MouseEvent) => void,
 ): HTMLButtonElement {
-  const b = textElement("button", className, text);
+  const b = replacedOnRedraw(textElement("button", className, text));
   b.type = "button";
   b.addEventListener("click", onClick);
   return b;
@@ -119,6 +122,7 @@ export function setSegment(selector: string, value: string): void {
 }
 
 export function wireCollapsible(box: HTMLElement, head: HTMLElement): void {
+  replacedOnRedraw(box);
   head.addEventListener("click", () => {
     const open = box.classList.toggle("open");
     const caret = head.querySelector(".zhuan-caret");
@@ -257,22 +261,44 @@ export function replacedOnRedraw<T extends Element>(el: T): T {
   return el;
 }
 
-/**
- * The original of a text or attribute the page's translator rewrote, so that a redraw compares
- * like with like in English: a node that still says what the page last wrote is left alone.
- */
-export interface SourceTexts {
-  textSource?(node: Text): string | undefined;
-  attrSource?(el: Element, name: string): string | undefined;
+// In English the translator rewrites what the page drew, so a kept node may show the English of
+// the Chinese the page last put there. What a redraw wrote is kept here while the page is in
+// English, and a node that still shows it, or its translation, is left alone; anything else
+// showing there is written over.
+const wroteText = new WeakMap<Text, string>();
+const wroteAttr = new WeakMap<Element, Map<string, string>>();
+
+function shows(current: string | null, wrote: string | undefined, want: string): boolean {
+  if (current === want) return true;
+  return wrote === want && current !== null && current === tr(want);
 }
 
-function sameAttrs(old: Element, fresh: Element, src: SourceTexts | null): void {
+function noteAttr(el: Element, name: string, value: string): void {
+  const m = wroteAttr.get(el) ?? new Map<string, string>();
+  if (!wroteAttr.has(el)) wroteAttr.set(el, m);
+  m.set(name, value);
+}
+
+function keepWritten(root: Node): void {
+  if (root.nodeType === 3) {
+    wroteText.set(root as Text, (root as Text).data);
+    return;
+  }
+  if (root.nodeType !== 1) return;
+  const el = root as Element;
+  for (const name of el.getAttributeNames()) noteAttr(el, name, el.getAttribute(name) as string);
+  for (let n = el.firstChild; n; n = n.nextSibling) keepWritten(n);
+}
+
+function sameAttrs(old: Element, fresh: Element, en: boolean): void {
   for (const name of old.getAttributeNames())
     if (!fresh.hasAttribute(name)) old.removeAttribute(name);
+  const wrote = en ? wroteAttr.get(old) : undefined;
   for (const name of fresh.getAttributeNames()) {
     const v = fresh.getAttribute(name) as string;
-    const cur = src?.attrSource?.(old, name) ?? old.getAttribute(name);
-    if (cur !== v) old.setAttribute(name, v);
+    if (shows(old.getAttribute(name), wrote?.get(name), v)) continue;
+    old.setAttribute(name, v);
+    if (en) noteAttr(old, name, v);
   }
 }
 
@@ -282,25 +308,55 @@ function sameAttrs(old: Element, fresh: Element, src: SourceTexts | null): void 
  * kind or tag, or a fresh element marked by `replacedOnRedraw`, is replaced. `fresh` is
  * consumed (its nodes may move into `old`).
  */
-export function morph(old: Element, fresh: Element, src: SourceTexts | null = null): void {
-  sameAttrs(old, fresh, src);
-  morphChildren(old, fresh, src);
+export function morph(old: Element, fresh: Element): void {
+  const en = isEnglish();
+  sameAttrs(old, fresh, en);
+  morphInto(old, fresh, en);
+}
+
+/**
+ * Runs a card's drawing of the body with that id into an empty twin of it, apart from the page,
+ * then brings the page's body up to date with `morph`: what the card draws as it was stays, and
+ * only what changed is laid out again. While it runs, `byId` finds the twin.
+ */
+export function drawKeeping(id: string, draw: () => void): void {
+  const live = document.getElementById(id);
+  if (!live || drawing.has(id)) {
+    draw();
+    return;
+  }
+  const twin = live.cloneNode(false) as HTMLElement;
+  drawing.set(id, twin);
+  try {
+    draw();
+  } finally {
+    drawing.delete(id);
+  }
+  morph(live, twin);
 }
 
 /** `morph` of the children only: the element itself keeps its own attributes. */
-export function morphChildren(old: Element, fresh: Element, src: SourceTexts | null = null): void {
-  let o = old.firstChild;
-  let f = fresh.firstChild;
+export function morphChildren(old: Element, fresh: Element): void {
+  morphInto(old, fresh, isEnglish());
+}
+
+function morphInto(old: Element, fresh: Element, en: boolean): void {
+  let o: ChildNode | null = old.firstChild;
+  let f: ChildNode | null = fresh.firstChild;
   while (f) {
     const nextF: ChildNode | null = f.nextSibling;
     if (!o) {
       old.append(f);
+      if (en) keepWritten(f);
     } else {
       const nextO: ChildNode | null = o.nextSibling;
       if (o.nodeType === 3 && f.nodeType === 3) {
         const want = (f as Text).data;
-        const cur = src?.textSource?.(o as Text) ?? (o as Text).data;
-        if (cur !== want) (o as Text).data = want;
+        const text = o as Text;
+        if (!shows(text.data, en ? wroteText.get(text) : undefined, want)) {
+          text.data = want;
+          if (en) wroteText.set(text, want);
+        }
       } else if (
         o.nodeType === 1 &&
         f.nodeType === 1 &&
@@ -308,9 +364,11 @@ export function morphChildren(old: Element, fresh: Element, src: SourceTexts | n
         !wired.has(f as Element) &&
         !wired.has(o as Element)
       ) {
-        morph(o as Element, f as Element, src);
+        sameAttrs(o as Element, f as Element, en);
+        morphInto(o as Element, f as Element, en);
       } else {
         o.replaceWith(f);
+        if (en) keepWritten(f);
       }
       o = nextO;
     }

@@ -22,20 +22,10 @@ interface LangModule {
   t?: (s: string) => string;
   apply?: (el?: Element) => void;
   on?: (fn: (lang: string) => void) => void;
-  textSource?: (node: Text) => string | undefined;
-  attrSource?: (el: Element, name: string) => string | undefined;
 }
 
 export function lang(): LangModule | undefined {
   return optional<LangModule>("NQLANG");
-}
-
-/** The translator's originals, for a redraw that keeps what did not change; null without it. */
-export function sourceTexts(): {
-  textSource?: (node: Text) => string | undefined;
-  attrSource?: (el: Element, name: string) => string | undefined;
-} | null {
-  return lang() ?? null;
 }
 
 export function isEnglish(): boolean {

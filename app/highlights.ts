@@ -17,8 +17,9 @@ const LOCATE_MS = 20_000;
 
 let barTimer: ReturnType<typeof setTimeout> | null = null;
 
-export function highlightStars(): void {
-  const stars = byId("chart")?.querySelectorAll<HTMLElement>(".st[data-star]");
+/** The board's stars lit; `board` may be a board still being drawn, before it reaches the page. */
+export function highlightStars(board: ParentNode | null = byId("chart")): void {
+  const stars = board?.querySelectorAll<HTMLElement>(".st[data-star]");
   if (!stars?.length) return;
   const s = appState;
   const { pairs, strong } = starPairs({
@@ -45,8 +46,8 @@ function currentHighlight(): FormulaHighlight | null {
   return (appState.fxHi as FormulaHighlight | null) ?? null;
 }
 
-function markCell(b: number, cls: "hl-src" | "hl-dst"): void {
-  const cell = byId("chart")?.querySelector<HTMLElement>(`.cell[data-b="${b}"]`);
+function markCell(board: ParentNode, b: number, cls: "hl-src" | "hl-dst"): void {
+  const cell = board.querySelector<HTMLElement>(`.cell[data-b="${b}"]`);
   if (!cell) return;
   cell.classList.add(cls);
   const head = cell.querySelector(".ch");
@@ -65,18 +66,17 @@ function markCell(b: number, cls: "hl-src" | "hl-dst"): void {
   badge.className = badgeCls;
 }
 
-export function paintFormulaHighlight(): void {
-  const board = byId("chart");
+export function paintFormulaHighlight(board: ParentNode | null = byId("chart")): void {
   if (!board) return;
   for (const cell of board.querySelectorAll(".cell")) cell.classList.remove("hl-src", "hl-dst");
   for (const badge of board.querySelectorAll(".cell .hlb")) badge.remove();
   const hi = currentHighlight();
   if (!hi) return;
-  for (const b of hi.s) markCell(b, "hl-src");
-  for (const b of hi.d) markCell(b, "hl-dst");
+  for (const b of hi.s) markCell(board, b, "hl-src");
+  for (const b of hi.d) markCell(board, b, "hl-dst");
 }
 
-export function clearHighlight(): void {
+export function clearHighlight(board: ParentNode | null = byId("chart")): void {
   if (barTimer !== null) clearTimeout(barTimer);
   barTimer = null;
   const bar = byId("fxLoc");
@@ -85,7 +85,7 @@ export function clearHighlight(): void {
     bar.hidden = true;
   }
   appState.fxHi = null;
-  paintFormulaHighlight();
+  paintFormulaHighlight(board);
 }
 
 export function locateOnBoard(focus: HitFocus | null | undefined, text: string): void {
@@ -108,17 +108,21 @@ export function locateOnBoard(focus: HitFocus | null | undefined, text: string):
   barTimer = setTimeout(clearHighlight, LOCATE_MS);
 }
 
-/** After each drawing of the board: keep the located hit while its decade and year hold, then light the stars. */
-export function paintHighlights(): void {
+/**
+ * After each drawing of the board: keep the located hit while its decade and year hold, then
+ * light the stars. The board is painted before it replaces the page's, so that the marks a
+ * redraw keeps are never taken off and put back.
+ */
+export function paintHighlights(board: ParentNode | null = byId("chart")): void {
   if (keepsHighlight(currentHighlight(), appState.dxBranch, appState.lnYear))
-    paintFormulaHighlight();
-  else clearHighlight();
-  highlightStars();
+    paintFormulaHighlight(board);
+  else clearHighlight(board);
+  highlightStars(board);
 }
 
 registerOps({
   paintHighlights,
   highlightStars,
   locateOnBoard,
-  clearFormulaHighlight: clearHighlight,
+  clearFormulaHighlight: () => clearHighlight(),
 });

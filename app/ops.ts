@@ -6,7 +6,7 @@ import type { Chart, FlyTable, LuckContext, Palace } from "./types";
 
 export interface PageOps {
   renderCentre(chart: Chart, ctx: LuckContext | null): HTMLElement | null | undefined;
-  paintHighlights(chart: Chart, ctx: LuckContext | null, fx: FlyTable | null): void;
+  paintHighlights(board?: ParentNode | null): void;
   drawLayerLines(chart: Chart, ctx: LuckContext | null, fx: FlyTable | null): void;
   drawFlyArrows(fx: FlyTable | null): void;
   renderFlyLegend(fx: FlyTable | null): void;

@@ -1,7 +1,7 @@
 // The one redraw of the page: the chart of the birth input, its luck context and flying-star
 // table, the board, and every later step that the loaded page files and modules provide.
 import { fitChart, renderBoard, retitleBoard } from "./board";
-import { byId, toast } from "./dom";
+import { byId, drawKeeping, toast } from "./dom";
 import { showSolarInForm, trueSolarOf } from "./form";
 import { eng, isEnglish, optional } from "./helpers";
 import { buildLuckContext, decadeBranchForAge } from "./luck";
@@ -112,9 +112,10 @@ function keepDecadeWithYear(chart: Chart): void {
  * What a redraw has to bring up to date: `all` casts the chart of the form again and draws every
  * part; `palace` follows a choice of palace on a drawn chart, which changes the selection and
  * what hangs on it (the board's marks, the flying lines, the palace and flying-star cards) and
- * nothing of the chart, the luck or the formulas.
+ * nothing of the chart, the luck or the formulas; `first` draws the board and the luck panel and
+ * leaves the cards to `drawLater`, so that a page that is still loading shows its board first.
  */
-export type RedrawScope = "all" | "palace";
+export type RedrawScope = "all" | "palace" | "first";
 
 /**
  * The cards whose bodies a fold hides, with the step that draws each: a folded body is drawn
@@ -208,14 +209,39 @@ export function renderAll(scope: RedrawScope = "all"): boolean {
     op("renderLuckInfo")?.(chart, ctx);
     stepDone("luck");
   }
+  const rest = () => drawCards(chart, ctx, fx, Boolean(again));
+  if (scope === "first") {
+    later = rest;
+    return true;
+  }
+  later = null;
+  rest();
+  return true;
+}
+
+/** The cards' half of a redraw, left for later by a first draw. */
+let later: (() => void) | null = null;
+
+/** Draws what a first draw left: the cards, once the modules they read are in. */
+export function drawLater(): void {
+  const draw = later;
+  later = null;
+  stepStart = performance.now();
+  if (draw && appState.chart) draw();
+}
+
+function drawCards(chart: PageChart, ctx: LuckContext, fx: FlyTable | null, again: boolean): void {
+  const s = appState;
   const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
-  drawCard("palace", () => op("renderPalaceDetail")?.(chart, palace, ctx, fx));
+  drawCard("palace", () =>
+    drawKeeping("detail", () => op("renderPalaceDetail")?.(chart, palace, ctx, fx)),
+  );
   stepDone("palace card");
   if (!again) {
     s.fxr = evaluateFormulas(chart);
     stepDone("formulas");
     const fxr = s.fxr;
-    op("renderVerify")?.(chart, fxr);
+    drawKeeping("birthBody", () => op("renderVerify")?.(chart, fxr));
     stepDone("verify card");
   }
   const fxr = s.fxr;
@@ -251,7 +277,6 @@ export function renderAll(scope: RedrawScope = "all"): boolean {
     if (!shareLinkHold.on) op("writeShareLink")?.(chart);
   }
   stepDone("rest");
-  return true;
 }
 
 /**

@@ -28,7 +28,7 @@ import {
 import { clockText, isEnglish, lang, pickLang } from "./helpers";
 import { refreshNotice, showBoardNotice, showChartPrompt } from "./notice";
 import { op } from "./ops";
-import { renderAll, renderForLanguage, selectYear } from "./pipeline";
+import { drawLater, renderAll, renderForLanguage, selectYear } from "./pipeline";
 import {
   appState,
   FOLD_KEY,
@@ -202,11 +202,16 @@ export function start(): void {
       toast(link.refused.reason);
       showRefusedLink(link.refused.date, link.refused.reason);
     } else if ((appState.tst.city ?? "").trim()) {
-      renderAll();
+      // While the page still loads, the board is drawn now and the cards once the modules
+      // after this script are in: the first board does not wait for what only the cards read.
+      const loading = document.readyState === "loading";
+      const scope = loading ? "first" : "all";
+      renderAll(scope);
       if (year !== null && year !== undefined && appState.chart) {
         selectYear(appState.chart, year, true);
-        renderAll();
+        renderAll(scope);
       }
+      if (loading) document.addEventListener("DOMContentLoaded", drawLater, { once: true });
     } else {
       showChartPrompt();
     }

@@ -9,6 +9,7 @@ import { buildOffline } from "./offline";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const MARKER = "<!-- modules -->";
+const APP_TAG = '<script src="app.js"></script>';
 const OPTIONS = {
   bundle: true,
   format: "iife",
@@ -73,7 +74,9 @@ export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
       dist,
     );
   }
-  const scripts = present.map((m) => `<script src="${m.name}.js"></script>`);
+  const tag = (m: ModuleSpec) => `<script src="${m.name}.js"></script>`;
+  const early = present.filter((m) => !m.late).map(tag);
+  const late = present.filter((m) => m.late).map(tag);
   if (existsSync(join(root, APP_ENTRY))) {
     await build({
       ...OPTIONS,
@@ -84,7 +87,11 @@ export async function buildAll(dist = join(root, "dist")): Promise<string[]> {
   }
   const page = readFileSync(join(root, "app/index.html"), "utf8");
   if (!page.includes(MARKER)) throw new Error(`app/index.html lacks ${MARKER}`);
-  writeFileSync(join(dist, "index.html"), page.replace(MARKER, scripts.join("\n    ")));
+  if (!page.includes(APP_TAG)) throw new Error(`app/index.html lacks ${APP_TAG}`);
+  writeFileSync(
+    join(dist, "index.html"),
+    page.replace(MARKER, early.join("\n    ")).replace(APP_TAG, [APP_TAG, ...late].join("\n    ")),
+  );
   writeFileSync(join(dist, "style.css"), readFileSync(join(root, "app/style.css")));
   await buildOffline(
     dist,

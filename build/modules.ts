@@ -11,6 +11,11 @@ export interface ModuleSpec {
   factory?: string;
   /** Globals passed to the factory, in order. */
   deps?: string[];
+  /**
+   * Loaded after the page script: only the cards read it, so the first board is drawn before
+   * it is parsed and run, and the cards when it is in.
+   */
+  late?: boolean;
 }
 
 export const MODULES: ModuleSpec[] = [
@@ -30,7 +35,7 @@ export const MODULES: ModuleSpec[] = [
     factory: "createEngine",
     deps: ["NQCITIES"],
   },
-  { name: "reading", entry: "infer/reading.ts", global: "NQREADING" },
+  { name: "reading", late: true, entry: "infer/reading.ts", global: "NQREADING" },
   {
     name: "feixing",
     entry: "chart/feixing.ts",
@@ -42,6 +47,7 @@ export const MODULES: ModuleSpec[] = [
   { name: "bazi", entry: "chart/bazi.ts", global: "NQB", factory: "createBazi", deps: ["NQ"] },
   {
     name: "lunming",
+    late: true,
     entry: "infer/lunming.ts",
     global: "NQLM",
     factory: "createLunming",
@@ -49,14 +55,16 @@ export const MODULES: ModuleSpec[] = [
   },
   {
     name: "formula",
+    late: true,
     entry: "formula/formula.ts",
     global: "NQFORM",
     factory: "createFormula",
     deps: ["NQ"],
   },
-  { name: "formula-en", entry: "formula/formula-en.ts", global: "NQFORM_EN" },
+  { name: "formula-en", late: true, entry: "formula/formula-en.ts", global: "NQFORM_EN" },
   {
     name: "ask",
+    late: true,
     entry: "infer/ask.ts",
     global: "NQASK",
     factory: "createAsk",
@@ -64,12 +72,13 @@ export const MODULES: ModuleSpec[] = [
   },
   {
     name: "infer",
+    late: true,
     entry: "infer/infer.ts",
     global: "NQINF",
     factory: "createInfer",
     deps: ["NQ", "NQLM", "NQZ", "NQB"],
   },
-  { name: "infer-en", entry: "infer/infer-en.ts", global: "NQYUN_EN" },
+  { name: "infer-en", late: true, entry: "infer/infer-en.ts", global: "NQYUN_EN" },
 ];
 
 /** The page script, loaded after every module. */

@@ -19,15 +19,38 @@ const PARTS = [
   "#yunSum",
 ];
 
-/** The drawn parts as markup, once the page has settled (and, in English, been translated). */
+/**
+ * The drawn parts as markup with the attributes and classes of each element in a fixed order,
+ * once the page has settled (and, in English, been translated).
+ */
 function drawn(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async (parts) => {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const text = (n: Node): string => {
+      if (n.nodeType === 3) return (n as Text).data;
+      if (n.nodeType !== 1) return "";
+      const el = n as Element;
+      const attrs = el
+        .getAttributeNames()
+        .sort()
+        .map((a) => {
+          let v = el.getAttribute(a) ?? "";
+          // the flash of a newly chosen year is the one mark a step draws and a fresh page
+          // does not
+          if (a === "class")
+            v = v
+              .split(/\s+/)
+              .filter((c) => c && c !== "just-ln")
+              .sort()
+              .join(" ");
+          return ` ${a}="${v}"`;
+        });
+      return `<${el.tagName}${attrs.join("")}>${[...el.childNodes].map(text).join("")}</${el.tagName}>`;
+    };
     const out: Record<string, string> = {};
     for (const sel of parts) {
       const el = document.querySelector(sel);
-      // the flash of a newly chosen year is the one mark a step draws and a fresh page does not
-      out[sel] = el ? el.outerHTML.replace(/ just-ln/g, "") : "";
+      out[sel] = el ? text(el) : "";
     }
     return out;
   }, PARTS);

@@ -206,6 +206,10 @@ export function createTranslator(
   }
 
   let formulaNames: Map<string, string> | null = null;
+  // The formula module loads after the page's first texts are translated: the names are read
+  // again once it is there, and what was translated before is forgotten.
+  let namesWaiting = false;
+  const namesStale = () => !formulaNames || (namesWaiting && formulaModule() !== undefined);
   let nameKeys: string[] = [];
   let nameCandidates: (text: string) => string[] = () => [];
   const memo = new Map<string, string>();
@@ -215,6 +219,7 @@ export function createTranslator(
     formulaNames = map;
     try {
       const mod = formulaModule();
+      namesWaiting = mod === undefined;
       if (mod && typeof mod === "object") {
         for (const key of Object.keys(mod)) {
           const list = mod[key];
@@ -234,7 +239,7 @@ export function createTranslator(
   }
 
   function translateCore(core: string): string | null {
-    if (!formulaNames) buildFormulaNames();
+    if (namesStale()) buildFormulaNames();
     let c = core;
     for (const name of nameCandidates(c)) {
       if (c.includes(name)) c = replaceAll(c, name, formulaNames?.get(name) ?? "");
@@ -268,7 +273,7 @@ export function createTranslator(
   function t(x: unknown): unknown {
     if (typeof x !== "string" || !x) return x;
     if (!HAN.test(x) || !isEn()) return x;
-    if (!formulaNames) buildFormulaNames();
+    if (namesStale()) buildFormulaNames();
     const hit = memo.get(x);
     if (hit !== undefined) return hit;
     const [, lead, core, trail] = EDGES.exec(x) as RegExpExecArray;

@@ -201,22 +201,8 @@ export function createLang(terms?: TermTables) {
     return currentLang;
   }
 
-  // What the page wrote into a node the walker has since rewritten: a redraw that compares its
-  // new Chinese with the node reads this, so an unchanged text is not written and walked again.
-  function textSource(node: Text): string | undefined {
-    const mem = rememberedTexts.get(node);
-    return mem && mem.last === node.data ? mem.orig : undefined;
-  }
-
-  function attrSource(el: Element, name: string): string | undefined {
-    const mem = rememberedAttrs.get(el)?.get(name);
-    return mem && mem.last === el.getAttribute(name) ? mem.orig : undefined;
-  }
-
   const lang = {
     getLang: (): LangCode => currentLang,
-    textSource,
-    attrSource,
     setLang,
     isEn,
     on(listener: unknown): void {

@@ -3,7 +3,7 @@
 // the birth-year transformations in it, the rotation table taken from it with the three
 // exchanges, the luck periods whose Life palace it is, and the casting conventions.
 import type { PivotAlias, PivotFlowIn, PivotFlowOut, PivotRow, StarInfo } from "../../chart/types";
-import { byId, makeElement, textElement } from "../dom";
+import { byId, makeElement, replacedOnRedraw, textElement } from "../dom";
 import { eng, optional } from "../helpers";
 import { registerOps } from "../ops";
 import { renderAll } from "../pipeline";
@@ -121,7 +121,8 @@ function titleLine(chart: Chart, palace: Palace): HTMLElement {
 }
 
 function aliasBox(list: PivotAlias[]): HTMLElement {
-  const box = makeElement("div", "pd-alias");
+  // its head opens this very box
+  const box = replacedOnRedraw(makeElement("div", "pd-alias"));
   const head = makeElement("button", "pd-alias-h");
   head.type = "button";
   const caret = textElement("span", "pd-caret", "▾");
@@ -301,7 +302,7 @@ function triad(chart: Chart, palace: Palace): HTMLElement {
   rel.forEach((b, i) => {
     const p = chart.palaces.find((x) => x.branch === b);
     if (!p) return;
-    const pill = makeElement("button", "pd-tp");
+    const pill = replacedOnRedraw(makeElement("button", "pd-tp"));
     pill.type = "button";
     pill.setAttribute("data-b", String(b));
     pill.append(
@@ -365,7 +366,7 @@ function rotationPart(chart: Chart, palace: Palace, Z: RotationModule): HTMLElem
   const chips = makeElement("div", "pd-chips");
   for (const r of rows) {
     if (r.role === 0) continue;
-    const chip = makeElement("button", `pd-rc${r.sense ? " has" : ""}`);
+    const chip = replacedOnRedraw(makeElement("button", `pd-rc${r.sense ? " has" : ""}`));
     chip.type = "button";
     chip.append(textElement("b", "", r.name), " ", textElement("span", "pd-rel", r.rel));
     chip.title = `${palace.name}立太极：${r.name}＝${r.rel}${r.sense ? `\n${r.sense}` : ""}`;
