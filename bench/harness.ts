@@ -10,7 +10,8 @@ export interface BenchCase {
 export interface BenchRow {
   name: string;
   medianUs: number;
-  budgetUs: number;
+  /** Absent for a figure that only shows where the time of another goes. */
+  budgetUs?: number;
 }
 
 let sink: unknown;
@@ -47,9 +48,10 @@ export function printTable(rows: BenchRow[]): void {
   const w = Math.max(6, ...rows.map((r) => r.name.length));
   console.log(`${"figure".padEnd(w)}  ${"median".padStart(12)}  ${"budget".padStart(12)}`);
   for (const r of rows) {
-    const flag = r.medianUs > r.budgetUs ? "  over budget" : "";
+    const budget = r.budgetUs === undefined ? "—" : fmt(r.budgetUs);
+    const flag = r.budgetUs !== undefined && r.medianUs > r.budgetUs ? "  over budget" : "";
     console.log(
-      `${r.name.padEnd(w)}  ${fmt(r.medianUs).padStart(12)}  ${fmt(r.budgetUs).padStart(12)}${flag}`,
+      `${r.name.padEnd(w)}  ${fmt(r.medianUs).padStart(12)}  ${budget.padStart(12)}${flag}`,
     );
   }
 }

@@ -2,9 +2,10 @@
 // until the board's cells are filled. Builds dist/ and serves it on BENCH_PORT (8451 by default).
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import { buildAll } from "../build/build";
 import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
+import { withHooks } from "../e2e/page-hooks";
 import type { BenchRow } from "./harness";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -140,56 +141,120 @@ async function libraryRows(browser: Browser): Promise<BenchRow[]> {
 }
 
 /**
- * Whole-page redraws with teaching mode seeded, the formula card unfolded in its fired view, a
- * decade and a year chosen and an answer stored.
+ * The teaching view of the worked chart in 2024, every card drawn: a decade and a year chosen
+ * and a question answered, so that the redraw fills the question and luck cards as well. The
+ * page script carries the handle of the browser tests, so that `renderAll` can be called as the
+ * page's own steps call it. `open` names the folded cards to unfold.
  */
-async function formulaCardRender(browser: Browser): Promise<number[]> {
+async function teachingPage(browser: Browser, open: string[]): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  try {
-    await ctx.addInitScript((seed: string) => {
+  await ctx.addInitScript("globalThis.__name = (f) => f;");
+  await ctx.addInitScript(
+    ([seed, folds]) => {
       localStorage.setItem("nq.lang.v1", "zh");
       localStorage.setItem("nq.tst.v1", seed);
       localStorage.setItem("nq.settings.v1", JSON.stringify({ teach: true }));
-      localStorage.setItem("nq.fold.v2", JSON.stringify({ fx: false }));
-    }, SEED);
-    const page = await ctx.newPage();
-    await page.goto(`${base}/index.html`);
-    await page.waitForFunction(() => document.querySelectorAll("#fxBody .fx-it").length > 0);
-    // A decade and a year chosen and a question answered, so that the redraw fills the
-    // question and luck cards as well.
-    await page.evaluate(() => {
-      // no named helpers here: the bench runner's transform would wrap them in a name call
-      for (const [cap, at] of [
-        ["大限", 3],
-        ["流年", 2],
-      ] as const)
-        [...document.querySelectorAll("#xianPanel .xrow")]
-          .find((r) => r.querySelector(".xlab")?.textContent?.includes(cap))
-          ?.querySelectorAll<HTMLElement>(".xb")
-          [at]?.click();
-      const box = document.querySelector<HTMLInputElement>("#askBody .ask-in");
-      if (!box) return;
-      box.value = "财运如何";
-      box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
-    });
-    await page.waitForFunction(
-      () =>
-        document.querySelector("#askBody .ask-a") !== null &&
-        document.querySelectorAll("#yunBody .yun-sec").length > 1,
-    );
-    return await page.evaluate(() => {
-      const times: number[] = [];
-      for (let i = 0; i < 80; i++) {
-        const cells = document.querySelectorAll<HTMLElement>("#chart .cell");
+      localStorage.setItem("nq.fold.v2", folds);
+    },
+    [SEED, JSON.stringify(Object.fromEntries(open.map((k) => [k, false])))] as const,
+  );
+  const page = await ctx.newPage();
+  await withHooks(page);
+  await page.goto(`${base}/index.html`);
+  await page.waitForFunction(() => document.querySelectorAll("#chart .cell").length === 12);
+  await page.evaluate(() => {
+    // no named helpers here: the bench runner's transform would wrap them in a name call
+    for (const [row, at] of [
+      [0, 3],
+      [1, 2],
+    ] as const)
+      document
+        .querySelectorAll("#xianPanel .xrow")
+        [row]?.querySelectorAll<HTMLElement>(".xb")
+        [at]?.click();
+    const box = document.querySelector<HTMLInputElement>("#askBody .ask-in");
+    if (!box) return;
+    box.value = "财运如何";
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+  });
+  await page.waitForFunction(
+    () =>
+      document.querySelector("#askBody .ask-a") !== null &&
+      document.querySelectorAll("#yunBody .yun-sec").length > 1,
+  );
+  return page;
+}
+
+/** The median time of a whole redraw, as a step of the page calls it (the frame after is not counted). */
+function renderAllTimes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 90; i++) {
+      const t0 = performance.now();
+      globalThis.__page.renderAll();
+      times.push(performance.now() - t0);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+    times.splice(0, 10);
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  });
+}
+
+interface Settled {
+  ms: number;
+  /** The median of each timed step of the page's redraw, by name. */
+  parts: Record<string, number>;
+}
+
+/**
+ * Taps on the board's palaces or on the luck panel's years, each from the click until the page is
+ * settled: the click with its redraw and layout, and the work of the frame that follows (the
+ * steps the redraw left to it, and layout again). The idle wait for that frame is not counted.
+ */
+function settledTimes(page: Page, what: "palace" | "year"): Promise<Settled> {
+  return page.evaluate(async (kind) => {
+    const times: number[] = [];
+    const parts: Record<string, number[]> = {};
+    for (let i = 0; i < 70; i++) {
+      const target =
+        kind === "palace"
+          ? document.querySelectorAll<HTMLElement>("#chart .cell")[i % 12]
+          : document.querySelectorAll("#xianPanel .xrow")[1]?.querySelectorAll<HTMLElement>(".xb")[
+              1 + (i % 8)
+            ];
+      if (!target) return { ms: Number.NaN, parts: {} };
+      const ms = await new Promise<number>((done) => {
+        let frameStart = 0;
+        requestAnimationFrame(() => {
+          frameStart = performance.now();
+        });
         const t0 = performance.now();
-        cells[i % cells.length].click();
-        times.push(performance.now() - t0);
+        target.click();
+        void document.body.getBoundingClientRect();
+        const handler = performance.now() - t0;
+        queueMicrotask(() =>
+          requestAnimationFrame(() => {
+            void document.body.getBoundingClientRect();
+            done(handler + (performance.now() - frameStart));
+          }),
+        );
+      });
+      if (i < 10) continue;
+      times.push(ms);
+      for (const m of performance.getEntriesByType("measure")) {
+        if (!m.name.startsWith("redraw · ")) continue;
+        parts[m.name] ??= [];
+        parts[m.name].push(m.duration);
       }
-      return times.slice(10);
-    });
-  } finally {
-    await ctx.close();
-  }
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    return {
+      ms: median(times),
+      parts: Object.fromEntries(Object.entries(parts).map(([k, v]) => [k, median(v)])),
+    };
+  }, what);
 }
 
 export async function rows(): Promise<BenchRow[]> {
@@ -226,30 +291,48 @@ export async function rows(): Promise<BenchRow[]> {
       await page.waitForFunction(() => (globalThis as { __cellsAt?: number }).__cellsAt);
       nav.push(await page.evaluate(() => (globalThis as { __cellsAt?: number }).__cellsAt ?? 0));
     }
-    // Each click on a palace selects it and redraws the whole page synchronously.
-    const render = await page.evaluate(() => {
-      const times: number[] = [];
-      for (let i = 0; i < 120; i++) {
-        const cells = document.querySelectorAll<HTMLElement>("#chart .cell");
-        const t0 = performance.now();
-        cells[i % cells.length].click();
-        times.push(performance.now() - t0);
-      }
-      return times.slice(20);
-    });
     const lib = await libraryRows(browser);
-    const teach = await formulaCardRender(browser);
+    const teach = await teachingPage(browser, []);
+    const whole = await renderAllTimes(teach);
+    const palace = await settledTimes(teach, "palace");
+    const year = await settledTimes(teach, "year");
+    await teach.context().close();
+    const fxOpen = await teachingPage(browser, ["fx"]);
+    const wholeFx = await renderAllTimes(fxOpen);
+    const yearFx = await settledTimes(fxOpen, "year");
+    await fxOpen.context().close();
+    const part = (name: string, ms: number): BenchRow => ({
+      name: `  of which ${name.replace("redraw · ", "")}`,
+      medianUs: ms * 1000,
+    });
     return [
       {
-        name: "renderAll in Chromium, warm, teaching view",
-        medianUs: median(render) * 1000,
-        budgetUs: 16000,
+        name: "renderAll in Chromium, warm, teaching view, every card drawn",
+        medianUs: whole * 1000,
+        budgetUs: 8000,
       },
       {
         name: "renderAll in Chromium, warm, formula card open (fired view)",
-        medianUs: median(teach) * 1000,
+        medianUs: wholeFx * 1000,
+        budgetUs: 8000,
+      },
+      {
+        name: "a luck step (tap a year) to the settled page (Chromium)",
+        medianUs: year.ms * 1000,
         budgetUs: 16000,
       },
+      ...Object.entries(year.parts).map(([k, v]) => part(k, v)),
+      {
+        name: "a luck step to the settled page, formula card open (Chromium)",
+        medianUs: yearFx.ms * 1000,
+        budgetUs: 16000,
+      },
+      {
+        name: "a palace tap to the settled page (Chromium)",
+        medianUs: palace.ms * 1000,
+        budgetUs: 16000,
+      },
+      ...Object.entries(palace.parts).map(([k, v]) => part(k, v)),
       { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 150000 },
       ...lib,
     ];

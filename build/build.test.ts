@@ -10,6 +10,7 @@ import { NQYUN_EN } from "../infer/infer-en";
 import { NQLM } from "../infer/lunming";
 import { NQREADING } from "../infer/reading";
 import { buildAll } from "./build";
+import { MODULES } from "./modules";
 
 describe("the page bundles", () => {
   const out = mkdtempSync(join(tmpdir(), "nq-build-"));
@@ -71,10 +72,23 @@ describe("the page bundles", () => {
     }
   });
 
-  it("writes a page that loads them in order with classic scripts", () => {
+  it("writes a page that loads them in order with classic scripts, the cards' after the page's", () => {
     const page = readFileSync(join(out, "index.html"), "utf8");
     const srcs = [...page.matchAll(/<script src="([^"]+)"><\/script>/g)].map((m) => m[1]);
-    expect(srcs.slice(0, built.length)).toEqual(built.map((n) => `${n}.js`));
+    const late = new Set(MODULES.filter((m) => m.late).map((m) => m.name));
+    const order = [
+      ...built.filter((n) => !late.has(n)),
+      "app",
+      ...built.filter((n) => late.has(n)),
+    ].map((n) => `${n}.js`);
+    expect(srcs.slice(0, order.length)).toEqual(order);
+    // each module's globals are set before a module built from them runs
+    for (const m of MODULES)
+      for (const dep of m.deps ?? []) {
+        const from = MODULES.find((d) => d.global === dep);
+        if (from)
+          expect(srcs.indexOf(`${from.name}.js`)).toBeLessThan(srcs.indexOf(`${m.name}.js`));
+      }
     expect(page).not.toContain('type="module"');
   });
 });
