@@ -122,7 +122,6 @@ export function setSegment(selector: string, value: string): void {
 }
 
 export function wireCollapsible(box: HTMLElement, head: HTMLElement): void {
-  replacedOnRedraw(box);
   head.addEventListener("click", () => {
     const open = box.classList.toggle("open");
     const caret = head.querySelector(".zhuan-caret");
@@ -250,9 +249,10 @@ export function fixedFrame(el: HTMLElement): FixedFrame {
 }
 
 /**
- * Elements whose listeners read more than the element's own place (the chart, the luck chosen
- * when they were made): a redraw that keeps the rest of a tree replaces these whole, so that
- * no handler of an earlier draw stays behind.
+ * Elements whose listeners hold what they were drawn for (the chart, the luck chosen when they
+ * were made): a redraw that keeps the rest of a tree replaces these whole, so that no handler of
+ * an earlier draw stays behind. A handler that reads what it acts on from its own element or
+ * from the page's state when it runs needs no mark.
  */
 const wired = new WeakSet<Element>();
 
@@ -317,11 +317,13 @@ export function morph(old: Element, fresh: Element): void {
 /**
  * Runs a card's drawing of the body with that id into an empty twin of it, apart from the page,
  * then brings the page's body up to date with `morph`: what the card draws as it was stays, and
- * only what changed is laid out again. While it runs, `byId` finds the twin.
+ * only what changed is laid out again. While it runs, `byId` finds the twin. A card that
+ * translates its own English (`english` false) is drawn in place in English: its nodes carry the
+ * translator's record of their Chinese, which a node kept from an earlier draw would not have.
  */
-export function drawKeeping(id: string, draw: () => void): void {
+export function drawKeeping(id: string, draw: () => void, english = true): void {
   const live = document.getElementById(id);
-  if (!live || drawing.has(id)) {
+  if (!live || drawing.has(id) || (!english && isEnglish())) {
     draw();
     return;
   }

@@ -253,7 +253,7 @@ function drawCards(chart: PageChart, ctx: LuckContext, fx: FlyTable | null, agai
     );
   op("renderFlyLegend")?.(fx);
   op("renderLineLegend")?.(chart, ctx);
-  op("renderBrief")?.(0, fx);
+  drawKeeping("brief", () => op("renderBrief")?.(0, fx));
   stepDone("flying stars");
   if (!again) {
     if (!conclusionView.on)
@@ -265,7 +265,7 @@ function drawCards(chart: PageChart, ctx: LuckContext, fx: FlyTable | null, agai
     stepDone("formula card");
     op("renderAsk")?.(chart, ctx, fxr);
     stepDone("question card");
-    op("renderYun")?.(chart, ctx, fxr);
+    drawKeeping("yunBody", () => op("renderYun")?.(chart, ctx, fxr), false);
     stepDone("luck card");
   }
   const star = byId("btnStarMode");

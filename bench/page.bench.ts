@@ -305,6 +305,11 @@ export async function rows(): Promise<BenchRow[]> {
       name: `  of which ${name.replace("redraw · ", "")}`,
       medianUs: ms * 1000,
     });
+    // what the timed steps leave: the layout of what they changed, and the frame after
+    const parts = (t: Settled): BenchRow[] => [
+      ...Object.entries(t.parts).map(([k, v]) => part(k, v)),
+      part("layout and the frame after", t.ms - Object.values(t.parts).reduce((a, b) => a + b, 0)),
+    ];
     return [
       {
         name: "renderAll in Chromium, warm, teaching view, every card drawn",
@@ -321,7 +326,7 @@ export async function rows(): Promise<BenchRow[]> {
         medianUs: year.ms * 1000,
         budgetUs: 16000,
       },
-      ...Object.entries(year.parts).map(([k, v]) => part(k, v)),
+      ...parts(year),
       {
         name: "a luck step to the settled page, formula card open (Chromium)",
         medianUs: yearFx.ms * 1000,
@@ -332,7 +337,7 @@ export async function rows(): Promise<BenchRow[]> {
         medianUs: palace.ms * 1000,
         budgetUs: 16000,
       },
-      ...Object.entries(palace.parts).map(([k, v]) => part(k, v)),
+      ...parts(palace),
       { name: "navigation to the board's cells", medianUs: median(nav) * 1000, budgetUs: 150000 },
       ...lib,
     ];

@@ -6,7 +6,7 @@ import type { InferEn } from "../../infer/infer-en";
 import type { LuckLevel, LuckReading } from "../../infer/luck";
 import type { PalaceLuck } from "../../infer/luck-palace";
 import type { FormulaHint, LoveAlert, PlacedTransform } from "../../infer/types";
-import { byId, makeElement, textButton, textElement } from "../dom";
+import { byId, makeElement, replacedOnRedraw, textButton, textElement } from "../dom";
 import { isEnglish, lang, optional, tr } from "../helpers";
 import { registerOps } from "../ops";
 import { renderAll, selectYear } from "../pipeline";
@@ -195,7 +195,8 @@ export function renderYunTopic(
   const open = appState.yunOpen[level]?.[topic.k] === true;
   const item = makeElement("div", open ? "yun-item on" : "yun-item");
   const tone = TONES.has(topic.tone) ? topic.tone : "flat";
-  const row = makeElement("button", `yun-row ${tone}`);
+  // its click opens this topic at this level and draws the card again
+  const row = replacedOnRedraw(makeElement("button", `yun-row ${tone}`));
   row.type = "button";
   row.append(
     textElement("span", "yk", luckTopicName(topic.k)),

@@ -3,7 +3,7 @@
 // the birth-year transformations in it, the rotation table taken from it with the three
 // exchanges, the luck periods whose Life palace it is, and the casting conventions.
 import type { PivotAlias, PivotFlowIn, PivotFlowOut, PivotRow, StarInfo } from "../../chart/types";
-import { byId, makeElement, replacedOnRedraw, textElement } from "../dom";
+import { byId, makeElement, textElement } from "../dom";
 import { eng, optional } from "../helpers";
 import { registerOps } from "../ops";
 import { renderAll } from "../pipeline";
@@ -121,8 +121,7 @@ function titleLine(chart: Chart, palace: Palace): HTMLElement {
 }
 
 function aliasBox(list: PivotAlias[]): HTMLElement {
-  // its head opens this very box
-  const box = replacedOnRedraw(makeElement("div", "pd-alias"));
+  const box = makeElement("div", "pd-alias");
   const head = makeElement("button", "pd-alias-h");
   head.type = "button";
   const caret = textElement("span", "pd-caret", "▾");
@@ -302,7 +301,7 @@ function triad(chart: Chart, palace: Palace): HTMLElement {
   rel.forEach((b, i) => {
     const p = chart.palaces.find((x) => x.branch === b);
     if (!p) return;
-    const pill = replacedOnRedraw(makeElement("button", "pd-tp"));
+    const pill = makeElement("button", "pd-tp");
     pill.type = "button";
     pill.setAttribute("data-b", String(b));
     pill.append(
@@ -318,7 +317,8 @@ function triad(chart: Chart, palace: Palace): HTMLElement {
       names.append(textElement("span", "", s.name));
     });
     pill.append(names);
-    pill.addEventListener("click", () => select(b));
+    // read when clicked: a later draw may keep this button for another palace
+    pill.addEventListener("click", () => select(Number(pill.getAttribute("data-b"))));
     pills.append(pill);
   });
   out.append(pills);
@@ -366,12 +366,15 @@ function rotationPart(chart: Chart, palace: Palace, Z: RotationModule): HTMLElem
   const chips = makeElement("div", "pd-chips");
   for (const r of rows) {
     if (r.role === 0) continue;
-    const chip = replacedOnRedraw(makeElement("button", `pd-rc${r.sense ? " has" : ""}`));
+    const chip = makeElement("button", `pd-rc${r.sense ? " has" : ""}`);
     chip.type = "button";
+    chip.setAttribute("data-name", r.name);
     chip.append(textElement("b", "", r.name), " ", textElement("span", "pd-rel", r.rel));
     chip.title = `${palace.name}立太极：${r.name}＝${r.rel}${r.sense ? `\n${r.sense}` : ""}`;
+    // read when clicked: a later draw may keep this button for another chart or palace
     chip.addEventListener("click", () => {
-      const p = chart.palaces.find((x) => sameName(x.name, r.name));
+      const name = chip.getAttribute("data-name") ?? "";
+      const p = (appState.chart ?? chart).palaces.find((x) => sameName(x.name, name));
       if (p) select(p.branch);
     });
     chips.append(chip);
