@@ -1,6 +1,6 @@
 // The chart board: the year line, the twelve palace cells around the centre panel, and the
 // fitting of the board to the width of its column.
-import { byId, makeElement, morphChildren, replacedOnRedraw, textElement } from "./dom";
+import { byId, makeElement, morphChildren, textElement } from "./dom";
 import { eng, optional } from "./helpers";
 import {
   buildLuckContext,
@@ -274,8 +274,7 @@ function renderCell(
   if (ctx?.dx && ctx.dx.branch === b) cell.classList.add("in-dx");
   if (ln && ln.branch === b) {
     cell.classList.add("in-ln");
-    // a new node, so that the flash plays again
-    if (s._jumpLn) replacedOnRedraw(cell).classList.add("just-ln");
+    if (s._jumpLn) cell.classList.add("just-ln");
   }
   const edge = edgeOf(r, c);
   cell.classList.add(`edge-${edge}`);
@@ -397,7 +396,15 @@ export function renderBoard(chart: Chart, ctx: LuckContext | null, fx: FlyTable 
   centre.style.gridColumn = "2 / 4";
   fresh.append(centre);
   op("paintHighlights")?.(fresh);
+  // The year's cell flashes when the year moves: a cell that keeps the mark from the last move
+  // (a year twelve on lands on the same palace) plays it again.
+  const flashed = board.querySelector(".cell.just-ln");
   morphChildren(board, fresh);
+  if (flashed?.classList.contains("just-ln") && appState._jumpLn)
+    for (const a of flashed.getAnimations()) {
+      a.currentTime = 0;
+      a.play();
+    }
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(fitAgain);
   else fitChart();
 }

@@ -2,7 +2,7 @@
 // pillars with their luck pillars, the transformation rows and the level column.
 
 import type { FourPillars } from "../chart/types";
-import { byId, makeElement, replacedOnRedraw, textElement } from "./dom";
+import { byId, makeElement, textElement } from "./dom";
 import { eng, pad2 } from "./helpers";
 import { hourLabel, isBorn, NOT_BORN, palaceAt } from "./luck";
 import { applyLevel, LEVELS, shownLevel } from "./nav";
@@ -173,22 +173,28 @@ export function renderCentre(chart: PageChart, ctx: LuckContext | null): HTMLEle
     );
   main.append(rows);
 
-  box.append(main, renderLevelColumn(chart));
+  box.append(main, renderLevelColumn());
   return box;
 }
 
-export function renderLevelColumn(chart: Chart): HTMLElement {
+/**
+ * Moves the board to a level, for the level column and the level menu. It reads the chart and
+ * the year when it runs, so a button a later draw keeps acts on what the page shows then.
+ */
+function goToLevel(lv: LevelKey): void {
   const s = appState;
+  const chart = s.chart;
+  if (!chart) return;
   const t = s.lnYear ?? new Date().getFullYear();
-  const a = t - chart.input.lunarYear + 1;
+  applyLevel(lv, chart, t, t - chart.input.lunarYear + 1);
+  renderAll();
+}
+
+export function renderLevelColumn(): HTMLElement {
+  const s = appState;
   const shown = shownLevel(s);
   const noDx = s.dxBranch === null || s.dxBranch === undefined;
-  const go = (lv: LevelKey) => {
-    applyLevel(lv, chart, t, a);
-    renderAll();
-  };
-  // its buttons act on the chart and year of this draw
-  const col = replacedOnRedraw(makeElement("div", "lvcol"));
+  const col = makeElement("div", "lvcol");
   for (const lv of LEVELS) {
     let cls = "lvb";
     if (lv === shown) cls += " on";
@@ -199,13 +205,13 @@ export function renderLevelColumn(chart: Chart): HTMLElement {
     b.setAttribute("data-lv", lv);
     b.addEventListener("click", (ev) => {
       ev.stopPropagation();
-      if (lv !== shown) go(lv);
+      if (lv !== shownLevel(appState)) goToLevel(lv);
     });
     col.append(b);
   }
   // Clicks between the buttons stay in the column too.
   col.addEventListener("click", (ev) => ev.stopPropagation());
-  s._lvGo = go;
+  s._lvGo = goToLevel;
   s._lvAct = shown;
   const btn = byId("btnLv");
   if (btn) btn.textContent = `${LUCK_LEVEL_NAME[shown]} ▾`;

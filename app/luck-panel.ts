@@ -1,13 +1,5 @@
 // The luck panel under the board, the current-luck card and the level menu of narrow screens.
-import {
-  byId,
-  closeLevelMenu,
-  findElement,
-  fixedFrame,
-  makeElement,
-  textButton,
-  textElement,
-} from "./dom";
+import { byId, closeLevelMenu, findElement, fixedFrame, makeElement, textElement } from "./dom";
 import { eng, isSet, jieNames, monthBranch, pickLang } from "./helpers";
 import {
   applyLuckControl,
@@ -24,13 +16,20 @@ import { renderAll } from "./pipeline";
 import { appState, JIE_NAME_EN } from "./state";
 import type { Chart, LevelKey, LuckContext } from "./types";
 
-function act(chart: Chart, c: LuckControl): void {
-  applyLuckControl(c, chart);
-  renderAll();
-}
-
-function button(cls: string, label: string, title: string, onClick: () => void): HTMLElement {
-  const b = textButton(cls, label, onClick);
+/**
+ * A button of the panel. What it does is written on it and read when it is clicked, with the
+ * chart the page shows then: a later draw keeps the button and rewrites only what changed.
+ */
+function button(cls: string, label: string, title: string, c: LuckControl): HTMLButtonElement {
+  const b = textElement("button", cls, label);
+  b.type = "button";
+  b.setAttribute("data-act", JSON.stringify(c));
+  b.addEventListener("click", () => {
+    const chart = appState.chart;
+    if (!chart || b.disabled) return;
+    applyLuckControl(JSON.parse(b.getAttribute("data-act") ?? "{}") as LuckControl, chart);
+    renderAll();
+  });
   if (title) b.title = title;
   return b;
 }
@@ -52,15 +51,14 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   const E = eng();
   const Z = E.ZHI;
 
-  const dxBtns = [
-    button(isSet(s.dxBranch) ? "xb none" : "xb on", "本命", "", () => act(chart, { k: "ben" })),
-  ];
+  const dxBtns = [button(isSet(s.dxBranch) ? "xb none" : "xb on", "本命", "", { k: "ben" })];
   for (const p of decadeOrder(chart)) {
     const on = s.dxBranch === p.branch;
     dxBtns.push(
-      button(on ? "xb on" : "xb", `${p.daxian[0]}–${p.daxian[1]}`, `${p.name} ${p.ganzhi}`, () =>
-        act(chart, { k: "dx", branch: p.branch }),
-      ),
+      button(on ? "xb on" : "xb", `${p.daxian[0]}–${p.daxian[1]}`, `${p.name} ${p.ganzhi}`, {
+        k: "dx",
+        branch: p.branch,
+      }),
     );
   }
   panel.append(row("大限", dxBtns));
@@ -68,9 +66,7 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
   const yr = yearRow(chart, ctx, s.lnYear);
   const birth = chart.input.lunarYear;
   const step = (label: string, word: string, st: { year: number; disabled: boolean }) => {
-    const b = button("xb ystep", label, `${word} ${st.year}`, () => {
-      if (!st.disabled) act(chart, { k: "year", year: st.year });
-    }) as HTMLButtonElement;
+    const b = button("xb ystep", label, `${word} ${st.year}`, { k: "year", year: st.year });
     b.disabled = st.disabled;
     return b;
   };
@@ -79,18 +75,17 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
     const year = birth + age - 1;
     const gz = typeof E.liunian === "function" ? E.liunian(chart, year).ganzhi : "";
     yBtns.push(
-      button(s.lnYear === year ? "xb on ln" : "xb", `${year}·${age}`, `${year} 年 ${gz}`, () =>
-        act(chart, { k: "year", year }),
-      ),
+      button(s.lnYear === year ? "xb on ln" : "xb", `${year}·${age}`, `${year} 年 ${gz}`, {
+        k: "year",
+        year,
+      }),
     );
   }
   yBtns.push(step("›", "下一年", yr.next));
   panel.append(row("流年", yBtns));
 
   const mBtns = [
-    button(isSet(s.lyMonth) ? "xb none" : "xb on", "—", "", () =>
-      act(chart, { k: "month", month: null }),
-    ),
+    button(isSet(s.lyMonth) ? "xb none" : "xb on", "—", "", { k: "month", month: null }),
   ];
   for (let m = 1; m <= 12; m++) {
     let title = "";
@@ -103,34 +98,22 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
       );
     }
     mBtns.push(
-      button(s.lyMonth === m ? "xb on ly" : "xb", monthBranch(m), title, () =>
-        act(chart, { k: "month", month: m }),
-      ),
+      button(s.lyMonth === m ? "xb on ly" : "xb", monthBranch(m), title, { k: "month", month: m }),
     );
   }
   panel.append(row("流月", mBtns));
 
   if (isSet(s.lyMonth)) {
-    const dBtns = [
-      button(isSet(s.lrDay) ? "xb none" : "xb on", "—", "", () =>
-        act(chart, { k: "day", day: null }),
-      ),
-    ];
+    const dBtns = [button(isSet(s.lrDay) ? "xb none" : "xb on", "—", "", { k: "day", day: null })];
     for (let d = 1; d <= 30; d++)
-      dBtns.push(
-        button(s.lrDay === d ? "xb on lr" : "xb", String(d), "", () =>
-          act(chart, { k: "day", day: d }),
-        ),
-      );
+      dBtns.push(button(s.lrDay === d ? "xb on lr" : "xb", String(d), "", { k: "day", day: d }));
     panel.append(row("流日", dBtns));
   } else panel.append(row("流日", [textElement("span", "hint", "先选流月")]));
 
   const lr = ctx?.lr;
   if (isSet(s.lrDay) && lr) {
     const hBtns = [
-      button(isSet(s.lsHour) ? "xb none" : "xb on", "—", "回到出生时辰", () =>
-        act(chart, { k: "hour", hour: null }),
-      ),
+      button(isSet(s.lsHour) ? "xb none" : "xb on", "—", "回到出生时辰", { k: "hour", hour: null }),
     ];
     for (const h of E.SHICHEN ?? []) {
       const to = typeof E.liushi === "function" ? E.liushi(lr, h.z).branch : null;
@@ -139,7 +122,7 @@ export function renderLuckPanel(chart: Chart, ctx: LuckContext | null): void {
           s.lsHour === h.z ? "xb on ls" : "xb",
           h.label.replace("时", ""),
           `${h.label}（${h.range}）· 流时命宫在${to === null ? "" : Z[to]}宫`,
-          () => act(chart, { k: "hour", hour: h.z }),
+          { k: "hour", hour: h.z },
         ),
       );
     }

@@ -205,8 +205,8 @@ export function renderAll(scope: RedrawScope = "all"): boolean {
   s._lastLn = year;
   stepDone("overlays");
   if (!again) {
-    op("renderLuckPanel")?.(chart, ctx);
-    op("renderLuckInfo")?.(chart, ctx);
+    drawKeeping("xianPanel", () => op("renderLuckPanel")?.(chart, ctx));
+    drawKeeping("xianInfo", () => op("renderLuckInfo")?.(chart, ctx));
     stepDone("luck");
   }
   const rest = () => drawCards(chart, ctx, fx, Boolean(again));

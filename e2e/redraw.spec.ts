@@ -7,6 +7,7 @@ const PARTS = [
   "#chart",
   "#chartYear",
   "#xianPanel",
+  "#xianInfo",
   "#detail",
   "#birthBody",
   "#askBody",
@@ -101,9 +102,7 @@ for (const lang of ["zh", "en"] as const) {
   });
 }
 
-test("a step keeps the board's nodes; only a newly chosen year's cell is drawn anew", async ({
-  page,
-}) => {
+test("a step keeps the board's nodes, and the new year's cell flashes", async ({ page }) => {
   await openWorked(page, { settings: { teach: true } });
   const keep = () =>
     page.evaluate(() => {
@@ -122,8 +121,56 @@ test("a step keeps the board's nodes; only a newly chosen year's cell is drawn a
   await expect(page.locator('#chart .cell[data-b="4"]')).toHaveClass(/\bsel\b/);
   await keep();
   await xb(page, YEAR, 3).click();
-  const flashed = await page.locator("#chart .cell.just-ln").getAttribute("data-b");
-  expect(new Set(await lost())).toEqual(new Set([flashed]));
+  expect(await lost()).toEqual([]);
+  const flash = page.locator("#chart .cell.just-ln");
+  await expect(flash).toHaveCount(1);
+  expect(await flash.evaluate((el) => el.getAnimations().length)).toBe(1);
+  // twelve years on, the same palace holds the year: its mark stays, and the flash plays again
+  const cell = await flash.getAttribute("data-b");
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const played = await page.evaluate(() => {
+    const p = globalThis.__page;
+    const year = (p.appState.lnYear ?? 0) + 12;
+    p.selectYear(p.appState.chart, year, true);
+    p.renderAll();
+    const el = document.querySelector("#chart .cell.just-ln");
+    const anim = el?.getAnimations()[0];
+    return { b: el?.getAttribute("data-b"), at: Number(anim?.currentTime ?? -1) };
+  });
+  expect(played.b).toBe(cell);
+  expect(played.at).toBeGreaterThanOrEqual(0);
+  expect(played.at).toBeLessThan(300);
+});
+
+test("a kept button of the luck panel acts on what it shows now", async ({ page }) => {
+  await openWorked(page, { settings: { teach: true } });
+  await xb(page, DECADE, 2).click();
+  const before = await xb(page, YEAR, 4).elementHandle();
+  await xb(page, DECADE, 5).click();
+  // the same button, now naming a year of the other decade
+  expect(await xb(page, YEAR, 4).evaluate((el, b) => el === b, before)).toBe(true);
+  const label = (await xb(page, YEAR, 4).textContent()) ?? "";
+  await xb(page, YEAR, 4).click();
+  await expect(xb(page, YEAR, 4)).toHaveClass(/\bon\b/);
+  await expect(page.locator("#chartYear")).toContainText(label.split("·")[0]);
+});
+
+test("a kept button of the palace card selects the palace it names now", async ({ page }) => {
+  await openWorked(page, { settings: { teach: true } });
+  await page.locator('#chart .cell[data-b="3"]').click();
+  const pill = page.locator("#detail .pd-tp").nth(1);
+  const chip = page.locator("#detail .pd-rc").nth(2);
+  const [p0, c0] = [await pill.elementHandle(), await chip.elementHandle()];
+  await page.locator('#chart .cell[data-b="6"]').click();
+  expect(await pill.evaluate((el, b) => el === b, p0)).toBe(true);
+  expect(await chip.evaluate((el, b) => el === b, c0)).toBe(true);
+  const to = await pill.getAttribute("data-b");
+  await pill.click();
+  await expect(page.locator(`#chart .cell[data-b="${to}"]`)).toHaveClass(/\bsel\b/);
+  const name = (await chip.locator("b").textContent()) ?? "";
+  await chip.click();
+  // the chip names the palace in full (疾厄宫), the board in short (疾厄)
+  await expect(page.locator("#chart .cell.sel .pn")).toHaveText(name.replace(/(.{2})宫$/, "$1"));
 });
 
 test("a folded card's summary follows each step; its body is drawn when unfolded", async ({
