@@ -281,10 +281,10 @@ function drawCards(chart: PageChart, ctx: LuckContext, fx: FlyTable | null, agai
 
 /**
  * What a language switch redraws: the parts that write texts in the page's language themselves
- * (the board's period tooltips, the layers' legends, the luck panel and card,
- * the cards and the formula results they show). The chart, the rest of the board, its fit, the
- * true-solar panel and the flying-star table stay as drawn: they are written in Chinese and the
- * translator reads them in either language.
+ * (the board's period tooltips, the luck panel and the cards, with the formula results they show)
+ * as a step draws them, keeping the nodes whose texts stay. The chart, the rest of the board, its
+ * fit and the flying-star table stay as drawn: they are written in Chinese and the translator
+ * reads them in either language.
  */
 export function renderForLanguage(): void {
   const s = appState;
@@ -292,43 +292,13 @@ export function renderForLanguage(): void {
   if (!chart) return;
   const ctx = s.ctx ?? buildLuckContext(chart, s);
   const fx = s.fx;
+  stepsBegin();
   retitleBoard(chart, ctx, fx);
-  // the layers' own tooltips are written in Chinese and read by the translator; their legends
-  // are written in the page's language
-  if (fx) op("renderFlyLegend")?.(fx);
-  op("renderLineLegend")?.(chart, ctx);
-  op("renderLuckPanel")?.(chart, ctx);
-  op("renderLuckInfo")?.(chart, ctx);
-  const cards = ["renderPalaceDetail", "renderVerify", "renderFlyCard", "renderBrief"] as const;
-  if (
-    cards.some((name) => op(name)) ||
-    op("renderFormulas") ||
-    op("renderAsk") ||
-    op("renderYun")
-  ) {
-    s.fxr = evaluateFormulas(chart);
-    const palace = chart.palaces.find((p) => p.branch === s.selectedBranch) ?? null;
-    const fxr = s.fxr;
-    if (fx) {
-      drawCard("palace", () => op("renderPalaceDetail")?.(chart, palace, ctx, fx));
-      if (!conclusionView.on)
-        drawCard(
-          "fly",
-          () => op("renderFlyCard")?.(chart, fx),
-          () => op("renderFlySummary")?.(fx),
-        );
-      op("renderBrief")?.(0, fx);
-    }
-    op("renderVerify")?.(chart, fxr);
-    if (!conclusionView.on)
-      drawCard(
-        "fx",
-        () => op("renderFormulas")?.(chart, ctx, fxr),
-        () => op("renderFormulaSummary")?.(fxr),
-      );
-    op("renderAsk")?.(chart, ctx, s.fxr);
-    op("renderYun")?.(chart, ctx, s.fxr);
-  }
+  drawKeeping("xianPanel", () => op("renderLuckPanel")?.(chart, ctx));
+  drawKeeping("xianInfo", () => op("renderLuckInfo")?.(chart, ctx));
+  stepDone("luck");
+  // the formula results carry texts in the page's language, so they are evaluated again
+  drawCards(chart, ctx, fx, false);
 }
 
 export function selectYear(chart: Chart, year: number, autoDecade: boolean): void {
