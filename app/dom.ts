@@ -308,7 +308,7 @@ function sameAttrs(old: Element, fresh: Element, en: boolean): void {
  * kind or tag, or a fresh element marked by `replacedOnRedraw`, is replaced. `fresh` is
  * consumed (its nodes may move into `old`).
  */
-export function morph(old: Element, fresh: Element): void {
+function morph(old: Element, fresh: Element): void {
   const en = isEnglish();
   sameAttrs(old, fresh, en);
   morphInto(old, fresh, en);

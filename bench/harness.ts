@@ -14,6 +14,28 @@ export interface BenchRow {
   budgetUs?: number;
 }
 
+/**
+ * Script for a page under the bench: `__settled(act)` runs an action and resolves with the time
+ * the page was busy until settled, that is the action with its layout, and the work of the frame
+ * that follows (what the action left to frame callbacks, and layout again). The idle wait for
+ * that frame is not counted. Written as a script so that every page row measures alike.
+ */
+export const SETTLED_SCRIPT = `globalThis.__settled = (act) => new Promise((done) => {
+  let frameStart = 0;
+  requestAnimationFrame(() => { frameStart = performance.now(); });
+  const t0 = performance.now();
+  act();
+  void document.body.getBoundingClientRect();
+  const handler = performance.now() - t0;
+  queueMicrotask(() => requestAnimationFrame(() => {
+    void document.body.getBoundingClientRect();
+    done(handler + (performance.now() - frameStart));
+  }));
+});`;
+
+/** The page-side function `SETTLED_SCRIPT` defines. */
+export type Settle = (act: () => void) => Promise<number>;
+
 let sink: unknown;
 
 /** Median time per call in microseconds over `rounds` batches sized to about 20 ms each. */

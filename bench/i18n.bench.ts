@@ -8,7 +8,7 @@ import { pathToFileURL } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { buildAll } from "../build/build";
 import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
-import type { BenchRow } from "./harness";
+import { type BenchRow, SETTLED_SCRIPT, type Settle } from "./harness";
 
 const ROUNDS = 31;
 const BIRTHPLACE = {
@@ -26,9 +26,8 @@ const BIRTHPLACE = {
 
 /**
  * A switch of language from the settings dialog with a chart drawn, to and fro: the time the
- * page is busy from the choice until it is settled, that is the change handler with its
- * listeners and layout, and the work of the frame that follows (the walk of the nodes the
- * handler rebuilt, and layout again). The idle wait for that frame is not counted.
+ * page is busy from the choice until it is settled (`SETTLED_SCRIPT`), the walk of the nodes the
+ * handler rebuilt included.
  */
 async function switchTimes(page: Page): Promise<number> {
   await page.evaluate(() => globalThis.NQLANG?.setLang("zh"));
@@ -41,22 +40,12 @@ async function switchTimes(page: Page): Promise<number> {
           new Promise<number>((done) => {
             const sel = document.querySelector<HTMLSelectElement>("#setBody select");
             if (!sel) return done(Number.NaN);
-            let frameStart = 0;
-            requestAnimationFrame(() => {
-              frameStart = performance.now();
-            });
-            const t0 = performance.now();
-            sel.value = to;
-            sel.dispatchEvent(new Event("change"));
-            void document.body.getBoundingClientRect();
-            const handler = performance.now() - t0;
-            // the walk runs in a frame callback registered during the switch; this one comes after
-            queueMicrotask(() =>
-              requestAnimationFrame(() => {
-                void document.body.getBoundingClientRect();
-                done(handler + (performance.now() - frameStart));
-              }),
-            );
+            const settle = (globalThis as unknown as { __settled: Settle }).__settled;
+            // the walk runs in a frame callback the switch registers, before the one that ends the timing
+            settle(() => {
+              sel.value = to;
+              sel.dispatchEvent(new Event("change"));
+            }).then(done);
           }),
         i % 2 === 0 ? "en" : "zh",
       ),
@@ -74,6 +63,7 @@ export async function rows(): Promise<BenchRow[]> {
   try {
     await buildAll(dist);
     const page = await browser.newPage();
+    await page.addInitScript(SETTLED_SCRIPT);
     await page.addInitScript((tst) => {
       localStorage.setItem("nq.lang.v1", "zh");
       localStorage.setItem("nq.tst.v1", tst);

@@ -6,7 +6,7 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 import { buildAll } from "../build/build";
 import { CHROMIUM_ARGS, findChromium } from "../build/chromium";
 import { withHooks } from "../e2e/page-hooks";
-import type { BenchRow } from "./harness";
+import { type BenchRow, SETTLED_SCRIPT, type Settle } from "./harness";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const port = Number(process.env.BENCH_PORT ?? 8451);
@@ -149,6 +149,7 @@ async function libraryRows(browser: Browser): Promise<BenchRow[]> {
 async function teachingPage(browser: Browser, open: string[]): Promise<Page> {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   await ctx.addInitScript("globalThis.__name = (f) => f;");
+  await ctx.addInitScript(SETTLED_SCRIPT);
   await ctx.addInitScript(
     ([seed, folds]) => {
       localStorage.setItem("nq.lang.v1", "zh");
@@ -209,8 +210,7 @@ interface Settled {
 
 /**
  * Taps on the board's palaces or on the luck panel's years, each from the click until the page is
- * settled: the click with its redraw and layout, and the work of the frame that follows (the
- * steps the redraw left to it, and layout again). The idle wait for that frame is not counted.
+ * settled (`SETTLED_SCRIPT`).
  */
 function settledTimes(page: Page, what: "palace" | "year"): Promise<Settled> {
   return page.evaluate(async (kind) => {
@@ -224,22 +224,8 @@ function settledTimes(page: Page, what: "palace" | "year"): Promise<Settled> {
               1 + (i % 8)
             ];
       if (!target) return { ms: Number.NaN, parts: {} };
-      const ms = await new Promise<number>((done) => {
-        let frameStart = 0;
-        requestAnimationFrame(() => {
-          frameStart = performance.now();
-        });
-        const t0 = performance.now();
-        target.click();
-        void document.body.getBoundingClientRect();
-        const handler = performance.now() - t0;
-        queueMicrotask(() =>
-          requestAnimationFrame(() => {
-            void document.body.getBoundingClientRect();
-            done(handler + (performance.now() - frameStart));
-          }),
-        );
-      });
+      const settle = (globalThis as unknown as { __settled: Settle }).__settled;
+      const ms = await settle(() => target.click());
       if (i < 10) continue;
       times.push(ms);
       for (const m of performance.getEntriesByType("measure")) {
